@@ -1,0 +1,22 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, openApp } from './browser';
+
+describe('app start', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('draws the root in a phone-sized window and hides the splash', async () => {
+    const { page, errors, context } = await openApp(browser);
+    await page.getByTestId('root-ready').waitFor();
+    expect(await page.locator('#splash').count()).toBe(0);
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

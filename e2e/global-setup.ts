@@ -1,0 +1,20 @@
+import type { TestProject } from 'vitest/node';
+import { buildServer, DEFAULT_DIST } from '../server/app';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+// One stand-in server for the whole browser run, on a free local port.
+export default async function setup(project: TestProject) {
+  const app = await buildServer({ distDir: DEFAULT_DIST, testControl: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  project.provide('baseUrl', `http://127.0.0.1:${port}`);
+  return async () => {
+    await app.close();
+  };
+}

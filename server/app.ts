@@ -1,0 +1,84 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createDb, type Db } from './db';
+
+export const TASKSHEET_PREFIX = '/api/tasksheet';
+export const MORVANE_PREFIX = '/api/morvane';
+
+export interface ServerOptions {
+  /** Enables the /__test__ control routes; only the test runs turn this on. */
+  testControl?: boolean;
+  /** Folder of the built app to serve; omitted in API-only tests. */
+  distDir?: string | null;
+  logger?: boolean;
+}
+
+export type FailMode = { status: number } | { timeout: true } | { malformed: true };
+
+export interface ServerState {
+  db: Db;
+  nextFailure: FailMode | null;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    state: ServerState;
+  }
+}
+
+export function sendError(reply: FastifyReply, status: number, error: string, extra: Record<string, unknown> = {}) {
+  return reply.code(status).send({ error, ...extra });
+}
+
+export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('state', { db: createDb(), nextFailure: null } satisfies ServerState);
+
+  // One-shot failure injection for the next API request (tests only).
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!req.url.startsWith('/api/')) return;
+    const failure = app.state.nextFailure;
+    if (!failure) return;
+    app.state.nextFailure = null;
+    if ('status' in failure) return sendError(reply, failure.status, 'Injected failure');
+    if ('malformed' in failure) return reply.code(200).type('application/json').send('{"broken": ');
+    // Time-out: never answer within any sane client time-out; the socket is dropped later.
+    await new Promise((resolve) => setTimeout(resolve, 120_000));
+    return reply.code(504).send({ error: 'Timed out' });
+  });
+
+  if (options.testControl) {
+    app.post('/__test__/reset', async () => {
+      app.state.db = createDb();
+      app.state.nextFailure = null;
+      return { ok: true };
+    });
+    app.post<{ Body: FailMode }>('/__test__/fail-next', async (req) => {
+      app.state.nextFailure = req.body;
+      return { ok: true };
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      api.get('/health', async () => ({ ok: true }));
+    },
+    { prefix: TASKSHEET_PREFIX },
+  );
+  await app.register(async () => {}, { prefix: MORVANE_PREFIX });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return sendError(reply, 404, 'Not found');
+    if (options.distDir && existsSync(options.distDir)) return reply.sendFile('index.html');
+    return sendError(reply, 404, 'Not found');
+  });
+
+  if (options.distDir && existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: options.distDir, wildcard: false });
+  }
+  return app;
+}

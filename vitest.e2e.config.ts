@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.test.ts'],
+    globalSetup: ['./e2e/global-setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    fileParallelism: true,
+    env: { TZ: process.env.TZ ?? 'UTC' },
+  },
+});
