@@ -9,7 +9,8 @@ declare module 'vitest' {
 
 // One stand-in server for the whole browser run, on a free local port.
 export default async function setup(project: TestProject) {
-  const app = await buildServer({ distDir: DEFAULT_DIST, testControl: true });
+  // DIST_DIR lets parallel work build into folders of their own.
+  const app = await buildServer({ distDir: process.env.DIST_DIR ?? DEFAULT_DIST, testControl: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
