@@ -1,0 +1,7 @@
+import { Keyboard as RNKeyboard } from 'react-native';
+
+export const Keyboard = {
+  dismiss(): void {
+    RNKeyboard.dismiss();
+  },
+};
