@@ -1,0 +1,151 @@
+import _ from 'lodash';
+import fp from 'lodash/fp';
+import he from 'he';
+
+type Fn<A, B> = (a: A) => B;
+
+/** Applies the functions in order, each to the result of the one before. */
+export function pipe<A>(value: A): A;
+export function pipe<A, B>(value: A, f1: Fn<A, B>): B;
+export function pipe<A, B, C>(value: A, f1: Fn<A, B>, f2: Fn<B, C>): C;
+export function pipe<A, B, C, D>(value: A, f1: Fn<A, B>, f2: Fn<B, C>, f3: Fn<C, D>): D;
+export function pipe<A, B, C, D, E>(value: A, f1: Fn<A, B>, f2: Fn<B, C>, f3: Fn<C, D>, f4: Fn<D, E>): E;
+export function pipe<A, B, C, D, E, F>(
+  value: A,
+  f1: Fn<A, B>,
+  f2: Fn<B, C>,
+  f3: Fn<C, D>,
+  f4: Fn<D, E>,
+  f5: Fn<E, F>,
+): F;
+export function pipe<A, B, C, D, E, F, G>(
+  value: A,
+  f1: Fn<A, B>,
+  f2: Fn<B, C>,
+  f3: Fn<C, D>,
+  f4: Fn<D, E>,
+  f5: Fn<E, F>,
+  f6: Fn<F, G>,
+): G;
+export function pipe<A, B, C, D, E, F, G, H>(
+  value: A,
+  f1: Fn<A, B>,
+  f2: Fn<B, C>,
+  f3: Fn<C, D>,
+  f4: Fn<D, E>,
+  f5: Fn<E, F>,
+  f6: Fn<F, G>,
+  f7: Fn<G, H>,
+): H;
+export function pipe(value: unknown, ...fns: Array<Fn<any, any>>): unknown;
+export function pipe(value: unknown, ...fns: Array<Fn<any, any>>): unknown {
+  return fns.reduce((acc, fn) => fn(acc), value);
+}
+
+// lodash and lodash/fp are separate instances, each with its own id counter:
+// one counter here keeps ids unique across both.
+let idCounter = 0;
+function uniqueId(prefix?: string): string {
+  idCounter += 1;
+  return `${prefix == null ? '' : _.toString(prefix)}${idCounter}`;
+}
+
+function addDot(text?: string | null): string {
+  if (text == null) return '';
+  const trimmed = String(text).replace(/\s+$/, '');
+  if (!trimmed) return '';
+  return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+}
+
+function decodeHtmlEntities(text?: string | null): string {
+  if (text == null) return '';
+  return he.decode(String(text));
+}
+
+/** Holds `value` within `min` and `max`, both included. */
+function guadRange(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max);
+}
+
+function localeCompare(a?: string | null, b?: string | null): number {
+  return _.toString(a).localeCompare(_.toString(b));
+}
+
+type Comparator<T> = (a: T, b: T) => number;
+
+/** A sorted copy; `reverse` flips the comparator so equal elements keep their order either way. */
+function sortWith<T>(list: readonly T[] | null | undefined, comparator: Comparator<T>, reverse = false): T[] {
+  const copy = list ? [...list] : [];
+  return copy.sort(reverse ? (a, b) => comparator(b, a) : comparator);
+}
+
+/** True when every member but the excluded ones is identical in both records. */
+function shallowEqual(a: unknown, b: unknown, exclude: readonly string[] = []): boolean {
+  if (Object.is(a, b)) return true;
+  if (a == null || b == null || typeof a !== 'object' || typeof b !== 'object') return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(ra), ...Object.keys(rb)]);
+  for (const key of keys) {
+    if (exclude.includes(key)) continue;
+    if (!Object.is(ra[key], rb[key])) return false;
+  }
+  return true;
+}
+
+type Iteratee<T, R> = ((item: T) => R) | string;
+
+// fp's one-argument functions called with nothing return their result instead of a function
+// (fp.compact() throws), so the operators used inside `pipe` are written out.
+const ownOps = {
+  map:
+    <T, R>(fn: Iteratee<T, R>) =>
+    (list: readonly T[] | null | undefined): R[] =>
+      _.map(list as T[], fn as (item: T) => R),
+  filter:
+    <T>(fn?: Iteratee<T, unknown>) =>
+    (list: readonly T[] | null | undefined): T[] =>
+      _.filter(list as T[], (fn ?? _.identity) as (item: T) => boolean),
+  uniqBy:
+    <T>(fn: Iteratee<T, unknown>) =>
+    (list: readonly T[] | null | undefined): T[] =>
+      _.uniqBy(list as T[], fn as (item: T) => unknown),
+  uniq:
+    () =>
+    <T>(list: readonly T[] | null | undefined): T[] =>
+      _.uniq(list as T[]),
+  compact:
+    () =>
+    <T>(list: readonly (T | null | undefined | false | '' | 0)[] | null | undefined): T[] =>
+      _.compact(list as T[]),
+  flatten:
+    () =>
+    <T>(list: readonly (T | readonly T[])[] | null | undefined): T[] =>
+      _.flatten(list as T[][]),
+  sortWith:
+    <T>(comparator: Comparator<T>) =>
+    (list: readonly T[] | null | undefined): T[] =>
+      sortWith(list, comparator),
+  uniqueId,
+};
+
+type OwnOps = typeof ownOps;
+export type Ops = Omit<typeof fp, keyof OwnOps> & OwnOps;
+
+const ops: Ops = { ...fp, ...ownOps };
+
+const ownHelpers = { addDot, guadRange, localeCompare, sortWith, uniqueId };
+const textHelpers = { decodeHtmlEntities };
+
+type Own = typeof ownHelpers & typeof textHelpers & { pipe: typeof pipe; ops: Ops; shallowEqual: typeof shallowEqual };
+export type RUtils = Omit<_.LoDashStatic, keyof Own> & Own;
+
+// Later sets replace members of the same name from earlier ones.
+export const R: RUtils = {
+  pipe,
+  ..._,
+  ...ownHelpers,
+  ops,
+  shallowEqual,
+  ...textHelpers,
+} as RUtils;

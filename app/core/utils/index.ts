@@ -1,0 +1,2 @@
+export { R, pipe } from './R';
+export type { RUtils, Ops } from './R';
