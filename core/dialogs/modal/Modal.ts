@@ -1,0 +1,24 @@
+import { closeAllModals, closeModal, currentModalId, openModal, type ModalHandle, type ModalOptions } from './modalStack';
+
+export const Modal = {
+  /** Shows a modal above the screen and above every modal already open. */
+  open(options: ModalOptions): ModalHandle {
+    return openModal(options);
+  },
+  /**
+   * Given a handle, closes that modal. Without one, closes the modal whose content is handling the
+   * current press (and never another one); outside a modal's event it does nothing.
+   */
+  close(handle?: ModalHandle): void {
+    if (handle) {
+      handle.close();
+      return;
+    }
+    const id = currentModalId();
+    if (id != null) closeModal(id);
+  },
+  /** Closes every open modal, top first. */
+  closeAll(): void {
+    closeAllModals();
+  },
+};

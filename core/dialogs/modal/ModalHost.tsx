@@ -1,0 +1,110 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { closeModal, getModals, markEventModal, subscribeModals, type ModalEntry, type ModalHandle } from './modalStack';
+
+export interface ModalContextValue {
+  /** The modal's own handle: `close` closes the modal this content sits in. */
+  handles: ModalHandle;
+  /** The modal's id on the stack, null outside any modal. */
+  id: number | null;
+}
+
+const OUTSIDE: ModalContextValue = { handles: { close: () => {} }, id: null };
+const ModalContext = createContext<ModalContextValue>(OUTSIDE);
+
+/** Inside a modal's content: the handles of that modal (outside a modal `close` does nothing). */
+export function useModalContext(): ModalContextValue {
+  return useContext(ModalContext);
+}
+
+// Input events whose handlers may call a bare `Modal.close()`.
+const INPUT_EVENTS = ['click', 'keydown', 'keyup', 'pointerdown', 'pointerup', 'mouseup', 'touchend', 'change', 'input', 'submit'];
+
+function ModalLayer({ entry, index }: { entry: ModalEntry; index: number }) {
+  const { id, options, handle } = entry;
+  const contentRef = useRef<HTMLElement | null>(null);
+  const context = useMemo<ModalContextValue>(() => ({ handles: handle, id }), [handle, id]);
+
+  useEffect(() => {
+    const node = contentRef.current;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const mark = () => markEventModal(id);
+    for (const type of INPUT_EVENTS) node.addEventListener(type, mark, true);
+    return () => {
+      for (const type of INPUT_EVENTS) node.removeEventListener(type, mark, true);
+    };
+  }, [id]);
+
+  const inset = options.insets ?? (options.bottom ? 0 : 20);
+  const onBackdrop = () => {
+    if (options.backdropClose !== false) closeModal(id, { backdrop: true });
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, { zIndex: index + 1 }]} testID="modal-layer">
+      <Pressable
+        testID="modal-backdrop"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onBackdrop}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, { padding: inset }, options.bottom ? styles.atBottom : styles.centred]}
+      >
+        <View
+          ref={contentRef as never}
+          testID="modal-content"
+          aria-modal
+          role="dialog"
+          style={[styles.content, options.fill && styles.fill, options.bottom && styles.sheet]}
+        >
+          <ModalContext.Provider value={context}>{options.content as ReactNode}</ModalContext.Provider>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the modal stack above the app; the root renders it once. */
+export function ModalHost() {
+  const modals = useSyncExternalStore(subscribeModals, getModals, getModals);
+
+  // The back key of a browser keyboard: close the top modal as a backdrop tap would.
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const top = getModals()[getModals().length - 1];
+      if (top && top.options.backdropClose !== false) closeModal(top.id, { backdrop: true });
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  if (modals.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.host} testID="modal-host">
+      {modals.map((entry, index) => (
+        <ModalLayer key={entry.id} entry={entry} index={index} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    // Over the whole page on the web, wherever the root puts the host.
+    position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as ViewStyle['position'],
+    zIndex: 900,
+  },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  centred: { justifyContent: 'center' },
+  atBottom: { justifyContent: 'flex-end' },
+  content: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden', maxHeight: '100%' },
+  fill: { flex: 1 },
+  sheet: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+});

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+
+export interface ModalCloseEvent {
+  /** True when a tap on the backdrop (or the back/Escape key) closed the modal. */
+  backdrop?: boolean;
+}
+
+export interface ModalOptions {
+  content: ReactNode;
+  /** The content takes the modal's full height. */
+  fill?: boolean;
+  /** The content sits at the bottom edge, as a sheet. */
+  bottom?: boolean;
+  /** Points kept free around the content. */
+  insets?: number;
+  /** False: a backdrop tap leaves the modal open. */
+  backdropClose?: boolean;
+  /** Called exactly once, whatever closes the modal. */
+  onClose?: (event: ModalCloseEvent) => void;
+}
+
+export interface ModalHandle {
+  close: () => void;
+}
+
+export interface ModalEntry {
+  id: number;
+  options: ModalOptions;
+  handle: ModalHandle;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let entries: readonly ModalEntry[] = [];
+const listeners = new Set<Listener>();
+
+function emit() {
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribeModals(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function getModals(): readonly ModalEntry[] {
+  return entries;
+}
+
+export function openModal(options: ModalOptions): ModalHandle {
+  const id = nextId++;
+  const handle: ModalHandle = { close: () => closeModal(id) };
+  entries = [...entries, { id, options, handle }];
+  emit();
+  return handle;
+}
+
+/** Closes one modal; a modal already closed is left alone, so `onClose` runs once. */
+export function closeModal(id: number, event: ModalCloseEvent = {}): boolean {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return false;
+  entries = entries.filter((e) => e !== entry);
+  emit();
+  entry.options.onClose?.({ ...event, backdrop: event.backdrop === true });
+  return true;
+}
+
+export function closeAllModals(): void {
+  for (const entry of [...entries].reverse()) closeModal(entry.id);
+}
+
+// The modal whose content is handling the current input event. Set while the event is dispatched,
+// so that a bare `Modal.close()` from a press handler closes that modal and never another one.
+let eventModalId: number | null = null;
+let clearTimer: ReturnType<typeof setTimeout> | null = null;
+
+export function markEventModal(id: number): void {
+  eventModalId = id;
+  if (clearTimer) clearTimeout(clearTimer);
+  clearTimer = setTimeout(() => {
+    eventModalId = null;
+    clearTimer = null;
+  }, 0);
+}
+
+export function currentModalId(): number | null {
+  return eventModalId;
+}

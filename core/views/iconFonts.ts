@@ -1,0 +1,2 @@
+// On a phone the icon fonts ship with the app: nothing to load.
+export function loadIconFonts(): void {}
