@@ -1,0 +1,2 @@
+export { memoize, clearMemoize, getCacheKey } from './memoize';
+export type { MemoizeConfig, MemoizeOptions } from './memoize';
