@@ -1,0 +1,167 @@
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Indicator } from './Indicator';
+import { PULL_THRESHOLD, usePullToRefresh } from './pullToRefresh';
+
+export interface ListRow {
+  first: boolean;
+  last: boolean;
+  index: number;
+}
+
+type PassedFlatListProps<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'refreshing' | 'onRefresh' | 'refreshControl' | 'contentContainerStyle' | 'extraData' | 'ListEmptyComponent'
+>;
+
+export interface ListViewProps<T> extends PassedFlatListProps<T> {
+  items: readonly T[] | null | undefined;
+  renderItem: (item: T, row: ListRow) => ReactElement | null;
+  /** The element shown while `items` is empty (and the first fetch is not running). */
+  renderEmpty?: () => ReactElement | null;
+  /** The first fetch is running. */
+  loading?: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Style of the scrolling content, e.g. room at the bottom for a floating button. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The rows are drawn again when it changes. */
+  extraData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  /** Also names the refresh button: `${testID}-refresh`. */
+  testID?: string;
+}
+
+const isWeb = Platform.OS === 'web';
+
+/** A row's key: the record's own id where it has one, else its place in the list. */
+export function defaultItemKey(item: unknown, index: number): string {
+  if (item && typeof item === 'object') {
+    const record = item as Record<string, unknown>;
+    for (const key of ['_id', 'pkey', 'account', 'id', 'uid', 'key']) {
+      const value = record[key];
+      if (typeof value === 'string' || typeof value === 'number') return String(value);
+    }
+  }
+  if (typeof item === 'string' || typeof item === 'number') return `${typeof item}:${item}`;
+  return `index:${index}`;
+}
+
+/** A virtualised list: of thousands of rows only those near the screen are drawn. */
+export function ListView<T>({
+  items,
+  renderItem,
+  renderEmpty,
+  loading = false,
+  refreshing = false,
+  onRefresh,
+  contentStyle,
+  extraData,
+  style,
+  testID,
+  keyExtractor,
+  ListHeaderComponent,
+  ...rest
+}: ListViewProps<T>) {
+  const data = items ?? [];
+  const count = data.length;
+  const listRef = useRef<FlatList<T>>(null);
+
+  const render = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, { first: index === 0, last: index === count - 1, index }),
+    [renderItem, count],
+  );
+
+  const getNode = useCallback(
+    () => (listRef.current?.getScrollableNode?.() as HTMLElement | null | undefined) ?? null,
+    [],
+  );
+  const pull = usePullToRefresh(getNode, onRefresh, isWeb && !!onRefresh && !refreshing);
+
+  const empty = count > 0 ? null : loading ? (
+    <View style={styles.loading} testID={testID ? `${testID}-loading` : undefined}>
+      <Indicator style={styles.indicator} />
+    </View>
+  ) : (
+    (renderEmpty?.() ?? null)
+  );
+
+  // The web has no native refresh control: a spinner row while refreshing or pulled, and a button
+  // (hidden until focused) so that keyboards and tests reach the refresh too.
+  const webHeader =
+    isWeb && onRefresh ? (
+      <View>
+        <Pressable
+          testID={testID ? `${testID}-refresh` : 'list-refresh'}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          disabled={refreshing}
+          onPress={onRefresh}
+          style={(({ focused }: { focused?: boolean }) => (focused ? styles.refreshFocused : styles.srOnly)) as never}
+        >
+          <Text>Refresh</Text>
+        </Pressable>
+        {(refreshing || pull.distance > 0) && (
+          <View style={[styles.pull, !refreshing && { height: pull.distance }]} testID={testID ? `${testID}-refreshing` : undefined}>
+            <Indicator style={[styles.indicator, !refreshing && { opacity: Math.min(1, pull.distance / PULL_THRESHOLD) }]} />
+          </View>
+        )}
+      </View>
+    ) : null;
+
+  const userHeader =
+    ListHeaderComponent == null ? null : typeof ListHeaderComponent === 'function' ? <ListHeaderComponent /> : ListHeaderComponent;
+  const header = webHeader || userHeader ? (
+    <>
+      {webHeader}
+      {userHeader}
+    </>
+  ) : null;
+
+  const refreshControl = useMemo(
+    () => (!isWeb && onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined),
+    [onRefresh, refreshing],
+  );
+
+  return (
+    <FlatList<T>
+      ref={listRef}
+      testID={testID}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      {...rest}
+      style={style}
+      data={data}
+      renderItem={render}
+      keyExtractor={keyExtractor ?? defaultItemKey}
+      extraData={extraData}
+      ListHeaderComponent={header ?? undefined}
+      ListEmptyComponent={empty ?? undefined}
+      contentContainerStyle={[count === 0 && styles.grow, contentStyle]}
+      refreshing={isWeb ? undefined : refreshing}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  loading: { paddingVertical: 30, alignItems: 'center' },
+  indicator: { fontSize: 20, color: '#999' },
+  pull: { height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  refreshFocused: { alignSelf: 'center', padding: 8 },
+});
