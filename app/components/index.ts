@@ -1,2 +1,4 @@
 export * from './theme';
 export * from './images';
+export * from './button';
+export * from './text-field';

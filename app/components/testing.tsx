@@ -1,0 +1,16 @@
+// Test helpers: jsdom lays nothing out, so tests hand measured sizes to views themselves.
+import { act } from '@testing-library/react';
+
+type LayoutHandler = (event: { nativeEvent: { layout: Record<string, number> } }) => void;
+
+/** Calls the layout handler that react-native-web attached to the element of a view. */
+export function fireLayout(element: Element, size: { width: number; height: number }): void {
+  const handler = (element as unknown as { __reactLayoutHandler?: LayoutHandler }).__reactLayoutHandler;
+  if (!handler) throw new Error('element has no layout handler');
+  act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, left: 0, top: 0, ...size } } }));
+}
+
+/** The element's computed inline style as a plain record of camel-cased keys. */
+export function styleOf(element: Element): CSSStyleDeclaration {
+  return window.getComputedStyle(element);
+}
