@@ -1,0 +1,13 @@
+// Full-screen image viewer. The app mounts `ImageViewerView` in an overlay above everything.
+import { ImageViewerView, type ImageViewerProps, type ViewerImage } from './ImageViewerView';
+
+export { ImageViewerView, type ImageViewerProps, type ViewerImage };
+
+export interface ImageViewerHandle {
+  close: () => void;
+}
+
+/** Shows pictures full screen on its own, outside the app's tree; a phone build has no such layer. */
+export function openImageViewer(_images: readonly ViewerImage[], _index = 0): ImageViewerHandle {
+  return { close: () => {} };
+}
