@@ -1,0 +1,87 @@
+import { isObservable, of, type Observable } from 'rxjs';
+import { defaultIfEmpty, mergeMap, take } from 'rxjs/operators';
+import isEmpty from 'lodash/isEmpty';
+import isNumber from 'lodash/isNumber';
+import isPlainObject from 'lodash/isPlainObject';
+import toString from 'lodash/toString';
+import type { Control } from './Control';
+
+/** The record of a failed rule: its `type`, its bound, or a text `message`. */
+export interface ValidationError {
+  type?: string;
+  message?: string;
+  [member: string]: unknown;
+}
+
+export type ValidationErrors = Record<string, ValidationError>;
+
+export type ValidationResult = ValidationError | string | null | undefined | void | false;
+
+/** A rule over a control: nothing when it passes, else an error (or a stream of one). */
+export type Validator<C extends Control = Control<any>> = (control: C) => ValidationResult | Observable<ValidationResult>;
+
+export type ValidatorEntry<C extends Control = Control<any>> = Validator<C> | null | undefined | false;
+
+/** The value as text: nil gives "", a list its elements' texts joined by ",". */
+export function valueToText(value: unknown): string {
+  return toString(value);
+}
+
+/** The emptiness rule: nil, empty texts, lists, maps, sets and records, and every number and boolean. */
+export function isEmptyValue(value: unknown): boolean {
+  return isEmpty(value);
+}
+
+export const required: Validator = (control) => {
+  const { value } = control;
+  const assertEmpty = control.config.assertEmpty;
+  if (typeof assertEmpty === 'function') return assertEmpty(value) ? { type: 'required' } : null;
+  return !isNumber(value) && isEmptyValue(value) ? { type: 'required' } : null;
+};
+
+export const notBlank: Validator = (control) => (valueToText(control.value).trim() === '' ? { type: 'notBlank' } : null);
+
+function toError(result: unknown): ValidationError | null {
+  if (typeof result === 'string') return result === '' ? null : { message: result };
+  if (result == null || result === false) return null;
+  if (isPlainObject(result) || typeof result === 'object') return isEmpty(result) ? null : (result as ValidationError);
+  return null;
+}
+
+/**
+ * Runs the validators in order and gives the first error (a list of one), or an empty list.
+ * A validator may give a stream; the next rule then waits for its first value.
+ */
+export function validateControl$(control: Control, validators: ValidatorEntry[]): Observable<ValidationError[]> {
+  const from = (index: number): Observable<ValidationError[]> => {
+    for (let i = index; i < validators.length; i += 1) {
+      const validator = validators[i];
+      if (!validator) continue;
+      const result = validator(control);
+      if (isObservable(result)) {
+        return result.pipe(
+          take(1),
+          defaultIfEmpty(null as ValidationResult),
+          mergeMap((value) => {
+            const error = toError(value);
+            return error ? of([error]) : from(i + 1);
+          }),
+        );
+      }
+      const error = toError(result);
+      if (error) return of([error]);
+    }
+    return of([]);
+  };
+  return from(0);
+}
+
+/** The synchronous form of `validateControl$`, for rules that give their result at once. */
+export function validateControl(control: Control, validators: ValidatorEntry[]): ValidationError[] {
+  let errors: ValidationError[] | undefined;
+  validateControl$(control, validators)
+    .subscribe((value) => (errors = value))
+    .unsubscribe();
+  if (!errors) throw new TypeError('validateControl: a validator gave a stream that did not yield at once');
+  return errors;
+}
