@@ -1,0 +1,2 @@
+export { Config, createConfig } from './Config';
+export type { AppConfig } from './Config';

@@ -1,0 +1,2 @@
+export { createToken, register, resolve, isRegistered } from './container';
+export type { Token, RegisterOptions } from './container';

@@ -1,0 +1,2 @@
+export { NetworkStatus } from './NetworkStatus';
+export type { NetworkState } from './NetworkStatus';

@@ -1,0 +1,2 @@
+export { Storage, MemStorage, KeyValueStore, MemoryBackend } from './Storage';
+export type { KeyValueStorage, StorableValue, TextItemBackend } from './Storage';
