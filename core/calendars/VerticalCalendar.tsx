@@ -1,0 +1,208 @@
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { dayScaleOf, weekdayOf } from './days';
+import { clamp, fittedCellSize } from './grid';
+import type { DateCommand } from './MultiCalendar';
+import type { ScrollKey } from './scrollInput';
+import { useMeasuredSize, useVirtualAxis } from './useVirtualAxis';
+
+export interface VerticalCalendarViewport {
+  /** First and last visible day, in the form of `initialDate`. */
+  startDate: number;
+  endDate: number;
+}
+
+export interface VerticalCalendarHandles {
+  date(target: DateCommand): void;
+}
+
+export interface VerticalCellInfo {
+  width: number;
+  height: number;
+}
+
+export interface VerticalCalendarProps {
+  minDate: number;
+  maxDate: number;
+  initialDate: number;
+  cellHeight?: number;
+  /** Stretch the rows so that whole rows fill the height. */
+  adjustCellHeight?: boolean;
+  /** Given a day, or nothing for a filler cell that stands for no day. */
+  renderCell?: (date: number | undefined, info: VerticalCellInfo) => ReactNode;
+  onViewportChange?: (viewport: VerticalCalendarViewport) => void;
+  /** When it changes, the visible cells are drawn again. */
+  extendedState?: unknown;
+  handlesRef?: Ref<VerticalCalendarHandles>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const WEEK_DAYS = 7;
+
+type Renderer = RefObject<VerticalCalendarProps['renderCell']>;
+
+/**
+ * Days in rows of a week (Sunday first) that scroll vertically; the days before the first and
+ * after the last of the range fill their weeks with filler cells. Only rows near the view mount.
+ */
+function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
+  const {
+    minDate,
+    maxDate,
+    initialDate,
+    cellHeight = 140,
+    adjustCellHeight = false,
+    onViewportChange,
+    extendedState,
+    handlesRef,
+    style,
+    testID = 'vertical-calendar',
+  } = props;
+
+  const renderer: Renderer = useRef(props.renderCell);
+  renderer.current = props.renderCell;
+
+  const scale = useMemo(() => dayScaleOf(initialDate), [initialDate]);
+  const minDay = scale.toDay(minDate);
+  const maxDay = Math.max(minDay, scale.toDay(maxDate));
+  const firstCellDay = minDay - weekdayOf(minDay);
+  const rowCount = Math.ceil((maxDay - firstCellDay + 1) / WEEK_DAYS);
+
+  const [size, onLayout] = useMeasuredSize();
+  const height = size?.height ?? 0;
+  const rowHeight = adjustCellHeight ? fittedCellSize(height, cellHeight) : cellHeight;
+  const cellWidth = size ? size.width / WEEK_DAYS : 0;
+
+  const axisRef = useRef<ReturnType<typeof useVirtualAxis> | null>(null);
+  const onKey = useCallback((key: ScrollKey, shift: boolean) => {
+    const axis = axisRef.current;
+    const range = axis?.currentRange();
+    if (!axis || !range) return false;
+    const page = shift || key === 'PageUp' || key === 'PageDown' ? axis.span : 1;
+    if (key === 'ArrowUp' || key === 'PageUp') axis.scrollToIndex(range.first - page);
+    else if (key === 'ArrowDown' || key === 'PageDown') axis.scrollToIndex(range.first + page);
+    else if (key === 'Home') axis.scrollToIndex(0);
+    else if (key === 'End') axis.scrollToIndex(Number.MAX_SAFE_INTEGER);
+    else return false;
+    return true;
+  }, []);
+
+  const rowOfDay = (day: number) => Math.floor((day - firstCellDay) / WEEK_DAYS);
+  const axis = useVirtualAxis({
+    horizontal: false,
+    viewSize: height,
+    count: rowCount,
+    cellSize: rowHeight,
+    initialIndex: rowOfDay(clamp(scale.toDay(initialDate), minDay, maxDay)),
+    onKey,
+  });
+  axisRef.current = axis;
+  const { visible, currentRange, mounted, span, scrollToIndex } = axis;
+
+  useImperativeHandle(
+    handlesRef,
+    () => ({
+      date(target: DateCommand) {
+        const range = currentRange();
+        if (!range) return;
+        if (target === 'prev') scrollToIndex(range.first - span);
+        else if (target === 'next') scrollToIndex(range.first + span);
+        else scrollToIndex(Math.floor((scale.toDay(target) - firstCellDay) / WEEK_DAYS));
+      },
+    }),
+    [currentRange, span, scrollToIndex, scale, firstCellDay],
+  );
+
+  const viewport = useMemo<VerticalCalendarViewport | null>(
+    () =>
+      visible
+        ? {
+            startDate: scale.toTime(Math.max(minDay, firstCellDay + visible.first * WEEK_DAYS)),
+            endDate: scale.toTime(Math.min(maxDay, firstCellDay + visible.last * WEEK_DAYS + WEEK_DAYS - 1)),
+          }
+        : null,
+    [visible, scale, minDay, maxDay, firstCellDay],
+  );
+  const onViewportChangeRef = useRef(onViewportChange);
+  onViewportChangeRef.current = onViewportChange;
+  useEffect(() => {
+    if (viewport) onViewportChangeRef.current?.(viewport);
+  }, [viewport]);
+
+  const rows: ReactElement[] = [];
+  if (mounted && size) {
+    for (let index = mounted.first; index <= mounted.last; index++) {
+      rows.push(
+        <WeekRow
+          key={index}
+          top={index * rowHeight}
+          firstDay={firstCellDay + index * WEEK_DAYS}
+          minDay={minDay}
+          maxDay={maxDay}
+          toTime={scale.toTime}
+          cellWidth={cellWidth}
+          cellHeight={rowHeight}
+          extendedState={extendedState}
+          renderer={renderer}
+        />,
+      );
+    }
+  }
+
+  return (
+    <ScrollView
+      ref={axis.scrollRef}
+      style={[styles.root, style]}
+      onLayout={onLayout}
+      onScroll={axis.onScroll}
+      scrollEventThrottle={16}
+      testID={testID}
+    >
+      <View style={{ height: rowCount * rowHeight }}>{rows}</View>
+    </ScrollView>
+  );
+}
+
+interface WeekRowProps {
+  top: number;
+  firstDay: number;
+  minDay: number;
+  maxDay: number;
+  toTime: (day: number) => number;
+  cellWidth: number;
+  cellHeight: number;
+  extendedState: unknown;
+  renderer: Renderer;
+}
+
+const WeekRow = memo(function WeekRow({ top, firstDay, minDay, maxDay, toTime, cellWidth, cellHeight, renderer }: WeekRowProps) {
+  const info = { width: cellWidth, height: cellHeight };
+  const cells: ReactElement[] = [];
+  for (let i = 0; i < WEEK_DAYS; i++) {
+    const day = firstDay + i;
+    const date = day < minDay || day > maxDay ? undefined : toTime(day);
+    cells.push(
+      <View key={i} style={[styles.cell, { width: cellWidth, height: cellHeight }]} testID={date === undefined ? 'filler' : `day-${date}`}>
+        {renderer.current?.(date, info)}
+      </View>,
+    );
+  }
+  return <View style={[styles.row, { top, height: cellHeight }]}>{cells}</View>;
+});
+
+export const VerticalCalendar = memo(VerticalCalendarView);
+
+const BORDER = '#E5E7EB';
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
+  cell: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: BORDER,
+    overflow: 'hidden',
+  },
+});
