@@ -14,3 +14,11 @@ export function fireLayout(element: Element, size: { width: number; height: numb
 export function styleOf(element: Element): CSSStyleDeclaration {
   return window.getComputedStyle(element);
 }
+
+/** Gives every view that waits for its size (button contents, avatars) a measured size. */
+export function layoutAll(size = { width: 100, height: 15 }, root: ParentNode = document): void {
+  const elements = Array.from(root.querySelectorAll('*')).filter(
+    (el) => typeof (el as unknown as { __reactLayoutHandler?: unknown }).__reactLayoutHandler === 'function',
+  );
+  for (const el of elements) fireLayout(el, size);
+}

@@ -1,0 +1,3 @@
+export * from './alert';
+// The modal stack, passed on to the UI kit's users.
+export { Modal, useModalContext, type ModalHandle, type ModalOptions, type ModalCloseEvent } from 'core/dialogs/modal';
