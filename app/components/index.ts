@@ -2,3 +2,5 @@ export * from './theme';
 export * from './images';
 export * from './button';
 export * from './text-field';
+export * from './action-sheet';
+export * from './avatar';
