@@ -1,0 +1,40 @@
+export {
+  ValidationStatus,
+  ControlState,
+  Control,
+  FormControl,
+  FormGroup,
+  FormArray,
+  StateChangesTrigger,
+  ControlLinker,
+  ControlLinkers,
+  singletonTask,
+  getRootControl,
+  filterStateChanges,
+  checkAllowedStateChanges,
+  validateControl,
+  configureForm,
+  resolveValidationMessage,
+  INVALID_CHILDREN_ERROR,
+  type ControlConfig,
+  type ControlStateRecord,
+  type ControlStateKey,
+  type ResetOptions,
+  type SetValueOptions,
+  type EmitOptions,
+  type StateChanges,
+  type ControlLinkerOptions,
+  type Validator,
+  type ValidatorEntry,
+  type ValidationError,
+  type ValidationErrors,
+  type FormControls,
+  type FormGroupValue,
+  type ControlValue,
+  type FormSettings,
+} from 'core/form';
+export { formControl, formGroup, formArray, linkFormControls } from './factories';
+export { Validators, CustomValidators, toFiniteNumber, type MessageFunction } from './Validators';
+export { isEmail, isCreditCard, isPostalCode, POSTAL_CODE_PATTERNS } from './textTests';
+export { useFormField, useFormState, useFormConfig, type FormField, type FormFieldProps, type FormStateKeys } from './hooks';
+export { FieldPropsOverride, useFieldPropsOverride, type FieldPropsOverrideProps } from './FieldPropsOverride';
