@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FormArray, FormControl, FormGroup } from 'core/form';
 import { resolveMessage } from './resolveMessage';
 
-// A single control as the form library makes it: a configuration, no children.
-const control = (config: Record<string, unknown> = {}) => ({ config, value: null });
+const control = (config: Record<string, unknown> = {}) => new FormControl(config);
 const labelled = control({ label: 'Email' });
 const plural = control({ label: 'Photos', pluralLabel: true });
 
@@ -37,10 +37,11 @@ describe('resolveMessage', () => {
     expect(resolveMessage(labelled, { type: 'required', message: 'Say who you are' })).toBe('Say who you are');
   });
 
-  it('labels a group or a list of controls "Field"', () => {
-    const group = { config: { label: 'Address' }, controls: {} };
-    const list = { config: { label: 'Items' }, items$: {} };
+  it('labels a group, a list of controls or a non-control "Field"', () => {
+    const group = new FormGroup({ city: new FormControl({ label: 'City' }) }, { label: 'Address' });
+    const list = new FormArray(() => new FormControl({ label: 'Item' }), { label: 'Items' });
     expect(resolveMessage(group, { type: 'required' })).toBe('Field is required.');
     expect(resolveMessage(list, { type: 'required' })).toBe('Field is required.');
+    expect(resolveMessage({ config: { label: 'Fake' } }, { type: 'required' })).toBe('Field is required.');
   });
 });

@@ -1,5 +1,5 @@
 import { t } from 'ttag';
-import { getFormControlConfig } from './formControl';
+import { FormControl } from 'core/form';
 
 /** A validation error: a text, or a record with the failed rule's `type` and bound, or a `message`. */
 export type ValidationErrorLike =
@@ -11,7 +11,8 @@ export type ValidationErrorLike =
     };
 
 function labelOf(control: unknown): { label: string; plural: boolean } {
-  const config = getFormControlConfig(control);
+  // Groups and lists of controls have no label of their own.
+  const config = control instanceof FormControl ? control.config : null;
   if (config && typeof config.label === 'string' && config.label !== '') {
     return { label: config.label, plural: config.pluralLabel === true };
   }
