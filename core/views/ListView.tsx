@@ -2,10 +2,8 @@ import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type FlatListProps,
   type ListRenderItemInfo,
@@ -13,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Indicator } from './Indicator';
-import { PULL_THRESHOLD, usePullToRefresh } from './pullToRefresh';
+import { usePullToRefresh } from './pullToRefresh';
+import { WebRefreshHeader } from './WebRefreshHeader';
 
 export interface ListRow {
   first: boolean;
@@ -98,27 +97,9 @@ export function ListView<T>({
     (renderEmpty?.() ?? null)
   );
 
-  // The web has no native refresh control: a spinner row while refreshing or pulled, and a button
-  // (hidden until focused) so that keyboards and tests reach the refresh too.
   const webHeader =
     isWeb && onRefresh ? (
-      <View>
-        <Pressable
-          testID={testID ? `${testID}-refresh` : 'list-refresh'}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          disabled={refreshing}
-          onPress={onRefresh}
-          style={(({ focused }: { focused?: boolean }) => (focused ? styles.refreshFocused : styles.srOnly)) as never}
-        >
-          <Text>Refresh</Text>
-        </Pressable>
-        {(refreshing || pull.distance > 0) && (
-          <View style={[styles.pull, !refreshing && { height: pull.distance }]} testID={testID ? `${testID}-refreshing` : undefined}>
-            <Indicator style={[styles.indicator, !refreshing && { opacity: Math.min(1, pull.distance / PULL_THRESHOLD) }]} />
-          </View>
-        )}
-      </View>
+      <WebRefreshHeader testID={testID} onRefresh={onRefresh} refreshing={refreshing} pullDistance={pull.distance} />
     ) : null;
 
   const userHeader =
@@ -161,7 +142,4 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   loading: { paddingVertical: 30, alignItems: 'center' },
   indicator: { fontSize: 20, color: '#999' },
-  pull: { height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  refreshFocused: { alignSelf: 'center', padding: 8 },
 });

@@ -5,3 +5,11 @@ export { IconProviders, FontAwesomeIcon, MaterialIcon, Ionicon, type IconSetProp
 export { FA_FREE_MAPPING, resolveFaGlyph, type FaGlyph, type FaWeight, type FaFont } from './faFreeMapping';
 export { Indicator, type IndicatorProps, type IndicatorType } from './Indicator';
 export { ListView, defaultItemKey, type ListViewProps, type ListRow } from './ListView';
+export { KeyboardAwareView, type KeyboardAwareViewProps } from './KeyboardAwareView';
+export { KeyboardAwareScrollView, type KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
+export { SafeAreaView, type SafeAreaViewProps, type ForceInset, type InsetMode } from './SafeAreaView';
+export { Swipeable, SwipeableTrackerProvider, type SwipeableProps, type SwipeableAction } from './Swipeable';
+export { ActionButton, type ActionButtonProps, type ActionButtonAction } from './ActionButton';
+export { ImagesPicker, type ImagesPickerProps, type ImageFile } from './ImagesPicker';
+export { Marker, type MarkerProps } from './Marker';
+export { configureViewIntents } from './intentColors';
