@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Modal, ModalHost } from 'core/dialogs/modal';
+import { ImagesPicker, pickerOptions } from './ImagesPicker';
+
+let urls = 0;
+beforeEach(() => {
+  urls = 0;
+  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:test/${++urls}`), revokeObjectURL: vi.fn() }));
+});
+afterEach(() => {
+  act(() => Modal.closeAll());
+  document.querySelectorAll('input[data-photo-picker]').forEach((el) => el.remove());
+});
+
+const file = (name: string, type = 'image/png') => new File(['x'], name, { type });
+
+function choose(source: 'Take Photo' | 'Choose from Library', files: File[]) {
+  fireEvent.click(screen.getByTestId('images-picker'));
+  fireEvent.click(screen.getByText(source));
+  const input = document.querySelector<HTMLInputElement>('input[data-photo-picker]')!;
+  Object.defineProperty(input, 'files', { value: files });
+  fireEvent.change(input);
+  return input;
+}
+
+describe('ImagesPicker', () => {
+  it.each([
+    [{}, { multiple: false, maxFiles: 1 }],
+    [{ multiple: true, maxFiles: 10 }, { multiple: true, maxFiles: 10 }],
+    [{ multiple: true, maxFiles: 10, width: 500, height: 500 }, { multiple: true, maxFiles: 10, width: 500, height: 500, cropping: true }],
+    [{ width: 500 }, { multiple: false, maxFiles: 1 }],
+  ])('passes %o to the picker as %o', (props, options) => {
+    expect(pickerOptions(props)).toEqual(options);
+  });
+
+  it('offers the camera and the library; the library gives {filename, path} records up to the limit', async () => {
+    const onImages = vi.fn();
+    render(
+      <>
+        <ImagesPicker multiple maxFiles={2} onImages={onImages}>
+          <Text>Attach Images</Text>
+        </ImagesPicker>
+        <ModalHost />
+      </>,
+    );
+    const input = choose('Choose from Library', [file('a.png'), file('notes.txt', 'text/plain'), file('b.png'), file('c.png')]);
+    expect(input.multiple).toBe(true);
+    await waitFor(() => expect(onImages).toHaveBeenCalledTimes(1));
+    expect(onImages).toHaveBeenCalledWith([
+      { filename: 'a.png', path: 'blob:test/1' },
+      { filename: 'b.png', path: 'blob:test/2' },
+    ]);
+    expect(screen.queryByTestId('images-picker-sources')).toBeNull();
+  });
+
+  it('the camera asks the browser for a capture', async () => {
+    const onImages = vi.fn();
+    render(
+      <>
+        <ImagesPicker onImages={onImages} />
+        <ModalHost />
+      </>,
+    );
+    const input = choose('Take Photo', [file('shot.jpg', 'image/jpeg')]);
+    expect(input.getAttribute('capture')).toBe('environment');
+    await waitFor(() => expect(onImages).toHaveBeenCalledWith([{ filename: 'shot.jpg', path: 'blob:test/1' }]));
+  });
+
+  it('a cancelled pick calls nothing', async () => {
+    const onImages = vi.fn();
+    render(
+      <>
+        <ImagesPicker onImages={onImages} />
+        <ModalHost />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('images-picker'));
+    fireEvent.click(screen.getByText('Choose from Library'));
+    const input = document.querySelector<HTMLInputElement>('input[data-photo-picker]')!;
+    fireEvent(input, new Event('cancel'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onImages).not.toHaveBeenCalled();
+    expect(input.isConnected).toBe(false);
+  });
+});
