@@ -17,6 +17,8 @@ export interface CalendarPageState {
   presses: string[];
   startedAt: number;
   firstDrawMs: number | null;
+  /** Calls a handle and resolves with the milliseconds until the calendar reported the move. */
+  timeMove: (call: 'page' | 'date', arg: string) => Promise<number>;
 }
 
 interface Row {
@@ -38,10 +40,35 @@ const minDate = years === 1 ? today - 182 * DAY : Date.UTC(now.getFullYear() - h
 const maxDate = years === 1 ? today + 182 * DAY : Date.UTC(now.getFullYear() + half, 11, 31, 23, 59, 59) / 1000;
 const items: Row[] = Array.from({ length: rowCount }, (_, i) => ({ id: `row-${i}` }));
 
-const state: CalendarPageState = { kind, handles: null, viewports: [], presses: [], startedAt: performance.now(), firstDrawMs: null };
+function timeMove(call: 'page' | 'date', arg: string): Promise<number> {
+  return new Promise((resolve) => {
+    const seen = state.viewports.length;
+    const started = performance.now();
+    const handles = state.handles as Record<string, (arg: string) => void> | null;
+    handles?.[call](arg);
+    const check = () => {
+      if (state.viewports.length > seen) resolve(reportedAt - started);
+      else setTimeout(check, 1);
+    };
+    check();
+  });
+}
+
+const state: CalendarPageState = {
+  kind,
+  handles: null,
+  viewports: [],
+  presses: [],
+  startedAt: performance.now(),
+  firstDrawMs: null,
+  timeMove,
+};
 (window as unknown as { __calendar: CalendarPageState }).__calendar = state;
 
+let reportedAt = 0;
+
 function report(viewport: MultiCalendarViewport<Row> | VerticalCalendarViewport) {
+  reportedAt = performance.now();
   state.viewports.push(viewport);
   if (state.firstDrawMs === null) {
     requestAnimationFrame(() => {

@@ -1,0 +1,106 @@
+// Calendar benchmarks in headless Chromium: mounted cells and time to first draw for a small and
+// a large grid (the ratios should stay near 1), and the time of one page move and one date move.
+import { rmSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { launch, PHONE } from '../e2e/browser';
+import { buildCalendarPage, serveFolder } from '../e2e/pages/serve';
+
+const LOADS = 5;
+const MOVES = 10;
+
+interface GridSample {
+  cells: number;
+  firstDrawMs: number;
+}
+
+export interface CalendarBenchResult {
+  small: GridSample;
+  large: GridSample;
+  cellRatio: number;
+  firstDrawRatio: number;
+  pageMoveMs: number;
+  dateMoveMs: number;
+  vertical: { smallCells: number; largeCells: number };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function openPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => (window as any).__calendar?.firstDrawMs != null);
+  return page;
+}
+
+const cellCount = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid="cell"], [data-testid="filler"]').length);
+
+async function sampleGrid(browser: Browser, url: string): Promise<GridSample> {
+  const cells: number[] = [];
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const page = await openPage(browser, url);
+    cells.push(await cellCount(page));
+    times.push(await page.evaluate(() => (window as any).__calendar.firstDrawMs as number));
+    await page.context().close();
+  }
+  return { cells: median(cells), firstDrawMs: median(times) };
+}
+
+/** Median time from a handle call until the frame after the calendar reported the move. */
+async function timeMoves(page: Page, call: 'page' | 'date'): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < MOVES; i++) {
+    const target = i % 2 === 0 ? 'next' : 'prev';
+    times.push(await page.evaluate(([fn, arg]) => (window as any).__calendar.timeMove(fn, arg) as Promise<number>, [call, target] as const));
+  }
+  return median(times);
+}
+
+export async function run(): Promise<CalendarBenchResult> {
+  const folder = await buildCalendarPage();
+  const server = await serveFolder(folder);
+  const browser = await launch();
+  try {
+    const small = await sampleGrid(browser, `${server.url}?kind=multi&rows=20&years=1`);
+    const large = await sampleGrid(browser, `${server.url}?kind=multi&rows=500&years=5`);
+    const page = await openPage(browser, `${server.url}?kind=multi&rows=500&years=5`);
+    const pageMoveMs = await timeMoves(page, 'page');
+    const dateMoveMs = await timeMoves(page, 'date');
+    await page.context().close();
+    const verticalSmall = await openPage(browser, `${server.url}?kind=vertical&years=1`);
+    const verticalLarge = await openPage(browser, `${server.url}?kind=vertical&years=5`);
+    const vertical = { smallCells: await cellCount(verticalSmall), largeCells: await cellCount(verticalLarge) };
+
+    const result: CalendarBenchResult = {
+      small,
+      large,
+      cellRatio: large.cells / small.cells,
+      firstDrawRatio: large.firstDrawMs / small.firstDrawMs,
+      pageMoveMs,
+      dateMoveMs,
+      vertical,
+    };
+    const ms = (n: number) => `${n.toFixed(1)} ms`;
+    console.log('calendars: MultiCalendar 20 rows x 1 year   ', `${small.cells} cells mounted, first draw ${ms(small.firstDrawMs)}`);
+    console.log('calendars: MultiCalendar 500 rows x 5 years ', `${large.cells} cells mounted, first draw ${ms(large.firstDrawMs)}`);
+    console.log('calendars: large / small mounted cells      ', result.cellRatio.toFixed(2));
+    console.log('calendars: large / small first draw         ', result.firstDrawRatio.toFixed(2));
+    console.log('calendars: one page move (500 x 5 years)    ', ms(pageMoveMs));
+    console.log('calendars: one date move (500 x 5 years)    ', ms(dateMoveMs));
+    console.log('calendars: VerticalCalendar 1 / 5 years     ', `${vertical.smallCells} / ${vertical.largeCells} cells mounted`);
+    return result;
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  run().catch((err) => {
+    console.error('[calendars.bench] error:', err);
+    process.exit(1);
+  });
+}
