@@ -4,3 +4,5 @@ export * from './button';
 export * from './text-field';
 export * from './action-sheet';
 export * from './avatar';
+export * from './screen';
+export * from './detail';

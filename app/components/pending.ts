@@ -1,6 +1,6 @@
 // Temporary stand-ins for neighbours' modules that have not landed yet; each goes once the real one is in.
 import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { Platform, type LayoutChangeEvent } from 'react-native';
 
 export interface Layout {
   width: number;
@@ -33,3 +33,8 @@ export const t = tag;
 export const c = (_context: string) => ({ t: tag });
 
 export const Config: Record<string, string> = { ...(__BUILD_CONFIG__ as Record<string, string>) };
+
+// Metrics of the navigation: the status bar's height that full-screen views leave free.
+export const Metrics = { STATUS_BAR_HEIGHT: Platform.OS === 'ios' ? 20 : 0 };
+
+export { ListItemActions, type RowAction } from './pendingListItemActions';

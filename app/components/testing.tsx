@@ -22,3 +22,20 @@ export function layoutAll(size = { width: 100, height: 15 }, root: ParentNode = 
   );
   for (const el of elements) fireLayout(el, size);
 }
+
+/**
+ * A text property as the element's own style declares it: inline first, else the last matching rule that
+ * names the property itself. jsdom lets the runtime's reset `font` shorthand hide font sizes and weights.
+ */
+export function declared(element: Element, property: 'font-size' | 'font-weight' | 'line-height' | 'color'): string {
+  const inline = (element as HTMLElement).style.getPropertyValue(property);
+  if (inline) return inline;
+  let value = '';
+  for (const sheet of Array.from(document.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules)) {
+      if (!(rule instanceof CSSStyleRule) || !rule.style.getPropertyValue(property)) continue;
+      if (element.matches(rule.selectorText)) value = rule.style.getPropertyValue(property);
+    }
+  }
+  return value;
+}

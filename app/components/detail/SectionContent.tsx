@@ -1,0 +1,49 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'core/views';
+import { Colors, S } from '../theme';
+
+export interface SectionContentProps {
+  children?: ReactNode;
+  form?: boolean;
+  activeOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** The white card that holds a section. */
+export const SectionContent = memo(function SectionContent({ children, form, activeOpacity, style, onPress, testID }: SectionContentProps) {
+  const cardStyle = [styles.card, form && styles.form, style];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={cardStyle}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [cardStyle, pressed && { opacity: activeOpacity || 0.8 }]}
+    >
+      {children}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: S.view({
+    backgroundColor: Colors.WHITE,
+    borderRadius: 15,
+    borderWidth: S.hairlineWidth,
+    borderColor: Colors.BORDER_1,
+    marginHorizontal: 15,
+    minHeight: 100,
+    padding: 20,
+    paddingBottom: 10,
+  }),
+  form: S.view({ paddingTop: 10, marginHorizontal: 0 }),
+});

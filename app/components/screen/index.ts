@@ -1,0 +1,3 @@
+export { ScreenView, type ScreenViewProps } from './ScreenView';
+export { ImageBackgroundView, type ImageBackgroundViewProps } from './ImageBackgroundView';
+export { BuildInfo, getBuildLabel } from './BuildInfo';
