@@ -194,3 +194,14 @@ describe('FormArray', () => {
     ]);
   });
 });
+
+describe('FormGroup reset after a submission', () => {
+  it('tells every field that the form is no longer submitted', () => {
+    const form = profileForm();
+    form.submit();
+    const name = recordChanges(form.controls.name);
+    form.reset();
+    expect(form.controls.name.inheritedSubmitted).toBe(false);
+    expect(name.some((changes) => changes.parentControl?.stateChanges.submitted)).toBe(true);
+  });
+});

@@ -1,7 +1,7 @@
 import { defer, forkJoin, type Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { Control, type ControlConfig } from './Control';
-import type { StateChanges } from './stateChanges';
+import { filterStateChanges, type StateChanges } from './stateChanges';
 import { ValidationStatus } from './ValidationStatus';
 import type { ValidationErrors } from './validation';
 
@@ -26,8 +26,14 @@ export abstract class ParentControl<V = any, C extends ControlConfig<any> = Cont
 
   /** Passes the control's own changes down, so that every field redraws, say on submission. */
   override onStateChanges(changes: StateChanges): void {
-    if (changes.childControl) return;
-    for (const child of this.children) child.reportParentStateChanges(this, changes);
+    let own = changes;
+    if (changes.childControl) {
+      // What came up from a child is not sent back down; a batch may also carry flags of its own.
+      const { childControl: _child, value: _value, ...rest } = changes;
+      own = filterStateChanges(rest);
+      if (Object.keys(own).length === 0) return;
+    }
+    for (const child of this.children) child.reportParentStateChanges(this, own);
   }
 
   override validateAsync(): Observable<ValidationErrors | null> {

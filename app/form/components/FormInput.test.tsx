@@ -1,0 +1,206 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { firstValueFrom } from 'rxjs';
+import { configureForm, formControl, formGroup, FieldPropsOverride } from 'app/form';
+import { resolveMessage } from 'app/core/i18n';
+import { FocusedFormInput } from './FocusedFormInput';
+import { FormInput, FormInputCounter } from './FormInput';
+
+configureForm({ resolveValidationMessage: resolveMessage });
+
+const input = () => document.querySelector('input, textarea') as HTMLInputElement;
+// The runtime activates a press a moment after the touch goes down.
+const pressDelay = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('FormInput', () => {
+  it('shows the label, required mark, hint and the control value, and writes edits to it', () => {
+    const control = formControl({ label: 'Name', required: true, hint: 'Your full name', initialValue: 'Ann' });
+    const onChangeText = vi.fn();
+    render(<FormInput control={control} onChangeText={onChangeText} />);
+    expect(screen.getByText('Name')).toBeTruthy();
+    expect(screen.getByText('*')).toBeTruthy();
+    expect(screen.getByText('Your full name')).toBeTruthy();
+    expect(input().value).toBe('Ann');
+    type('Bob');
+    expect(control.value).toBe('Bob');
+    expect(control.dirty).toBe(true);
+    expect(onChangeText).toHaveBeenCalledWith('Bob');
+  });
+
+  it('hides the required mark with requiredMask false', () => {
+    render(<FormInput control={formControl({ label: 'Name', required: true })} requiredMask={false} />);
+    expect(screen.queryByText('*')).toBeNull();
+  });
+
+  it('shows the error only once touched or submitted; an error property always', () => {
+    const name = formControl({ label: 'Name', required: true });
+    const form = formGroup({ name });
+    const { rerender } = render(<FormInput control={name} />);
+    act(() => name.validate());
+    expect(name.invalid).toBe(true);
+    expect(screen.queryByText('Name is required.')).toBeNull();
+    act(() => form.submit());
+    expect(screen.getByText('Name is required.')).toBeTruthy();
+    act(() => form.reset());
+    expect(screen.queryByText('Name is required.')).toBeNull();
+    fireEvent.focus(input());
+    fireEvent.blur(input());
+    expect(name.touched).toBe(true);
+    expect(screen.getByText('Name is required.')).toBeTruthy();
+    rerender(<FormInput control={formControl()} error="Taken" />);
+    expect(screen.getByText('Taken')).toBeTruthy();
+  });
+
+  it('reports focus and blur to the control, then to its own handlers', () => {
+    const control = formControl();
+    const calls: string[] = [];
+    render(
+      <FormInput
+        control={control}
+        onFocus={() => calls.push(`focus:${control.focused}`)}
+        onBlur={() => calls.push(`blur:${control.touched}`)}
+      />,
+    );
+    fireEvent.focus(input());
+    expect(FocusedFormInput.current).not.toBeNull();
+    fireEvent.blur(input());
+    expect(calls).toEqual(['focus:true', 'blur:true']);
+    expect(FocusedFormInput.current).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['12', 12, '12'],
+    ['12.', 12, '12.'],
+    ['12.5', 12.5, '12.5'],
+    ['-', null, '-'],
+    ['-3', -3, '-3'],
+    ['', null, ''],
+    ['   ', null, '   '],
+    ['abc', null, 'abc'],
+    ['1e999', null, '1e999'],
+    ['Infinity', null, 'Infinity'],
+    ['0x1F', 31, '0x1F'],
+  ])('a number input typed %j stores %j and keeps showing %j', (text, stored, shown) => {
+    const control = formControl<number | null>({ initialValue: 5 });
+    const onChangeValue = vi.fn();
+    render(<FormInput control={control} type="number" onChangeValue={onChangeValue} />);
+    type(text);
+    expect(control.value).toBe(stored);
+    expect(onChangeValue).toHaveBeenCalledWith(stored);
+    expect(input().value).toBe(shown);
+  });
+
+  it('replaces the typed text of a number input when the value changes from outside', () => {
+    const control = formControl<number | null>({ initialValue: null });
+    render(<FormInput control={control} type="number" />);
+    type('abc');
+    act(() => control.setValue(7));
+    expect(input().value).toBe('7');
+    type('-');
+    act(() => control.reset());
+    expect(input().value).toBe('');
+  });
+
+  it.each<[string | undefined, string | undefined, string | undefined, boolean]>([
+    ['email', undefined, 'email', true],
+    ['phone', undefined, 'tel', true],
+    ['password', undefined, 'password', true],
+    [undefined, undefined, 'text', false],
+    ['email', 'words', 'email', true],
+  ])('type %s (autoCapitalize %s) gives input type %s, correction off: %s', (kind, autoCapitalize, inputType, off) => {
+    render(<FormInput control={formControl()} type={kind} autoCapitalize={autoCapitalize as never} />);
+    expect(input().type).toBe(inputType);
+    expect(input().getAttribute('autocorrect')).toBe(off ? 'off' : 'on');
+    expect(input().getAttribute('autocapitalize')).toBe(autoCapitalize ?? (off ? 'none' : 'sentences'));
+  });
+
+  it('offers a press-and-hold eye only for a hidden text with a value', async () => {
+    const control = formControl({ initialValue: '' });
+    render(<FormInput control={control} type="password" />);
+    expect(screen.queryByTestId('form-input-eye')).toBeNull();
+    type('secret');
+    expect(screen.getByTestId('form-input-eye')).toBeTruthy();
+    expect(input().type).toBe('password');
+    const eye = screen.getByTestId('form-input-suffix');
+    fireEvent.mouseDown(eye, { button: 0 });
+    await pressDelay();
+    expect(input().type).toBe('text');
+    fireEvent.mouseUp(eye, { button: 0 });
+    expect(input().type).toBe('password');
+  });
+
+  it('has no press-and-hold reveal with a suffix icon', async () => {
+    render(<FormInput control={formControl({ initialValue: 'secret' })} secureTextEntry suffixIcon={{ name: 'lock' }} />);
+    fireEvent.mouseDown(screen.getByTestId('form-input-suffix'), { button: 0 });
+    await pressDelay();
+    expect(input().type).toBe('password');
+  });
+
+  it('takes no typing with readonly, whatever editable says', () => {
+    render(<FormInput control={formControl({ readonly: true })} editable />);
+    expect(input().readOnly).toBe(true);
+  });
+
+  it('is disabled inside a disabling FieldPropsOverride', () => {
+    render(
+      <FieldPropsOverride disabled>
+        <FormInput control={formControl()} />
+      </FieldPropsOverride>,
+    );
+    expect(input().readOnly).toBe(true);
+  });
+
+  it('draws a suffix text button that calls onPressSuffix', () => {
+    const onPressSuffix = vi.fn();
+    render(<FormInput control={formControl()} suffixText="USD" onPressSuffix={onPressSuffix} />);
+    fireEvent.click(screen.getByText('USD'));
+    expect(onPressSuffix).toHaveBeenCalled();
+  });
+
+  it('shows the value property in place of the control value when not empty', () => {
+    render(<FormInput control={formControl({ initialValue: 'stored' })} value="shown" />);
+    expect(input().value).toBe('shown');
+  });
+});
+
+describe('FormInputCounter', () => {
+  it.each([
+    ['abc', '3/100'],
+    [undefined, '0/100'],
+  ])('for %j shows %s', (value, text) => {
+    render(<FormInputCounter control={formControl({ initialValue: value })} maxLength={100} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('FocusedFormInput.blur', () => {
+  it('yields at once without a focused input', async () => {
+    await expect(firstValueFrom(FocusedFormInput.blur())).resolves.toBe(true);
+  });
+
+  it('blurs the focused input and yields once its blur arrived', async () => {
+    render(<FormInput control={formControl()} />);
+    act(() => input().focus());
+    expect(FocusedFormInput.current).not.toBeNull();
+    await expect(firstValueFrom(FocusedFormInput.blur())).resolves.toBe(true);
+    expect(FocusedFormInput.current).toBeNull();
+  });
+
+  it('stops waiting after a bounded time for a blur that never arrives', () => {
+    vi.useFakeTimers();
+    const stuck = { getTextField: () => ({ isFocused: () => true, blur: () => {} }) };
+    FocusedFormInput.onFocus(stuck);
+    const done = vi.fn();
+    FocusedFormInput.blur().subscribe(done);
+    vi.advanceTimersByTime(2900);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(done).toHaveBeenCalledWith(true);
+    FocusedFormInput.onBlur(stuck);
+  });
+});
