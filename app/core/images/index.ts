@@ -1,0 +1,11 @@
+export {
+  ImageService,
+  getPrimaryImage,
+  getPrimaryImageUrl,
+  getImageTransform,
+  getImageThumbUrl,
+  getTasksheetImageUrl,
+  getStaffAvatar,
+  getUploadSegment,
+} from './ImageService';
+export type { ImageRecord, ImageSizeOptions } from './ImageService';
