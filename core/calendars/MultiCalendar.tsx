@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { dayScaleOf } from './days';
 import { clamp, fittedCellSize } from './grid';
 import type { ScrollKey } from './scrollInput';
-import { useMeasuredSize, useVirtualAxis } from './useVirtualAxis';
+import { useMeasuredSize, useReport, useVirtualAxis } from './useVirtualAxis';
 import { useToday } from './useToday';
 
 export type PageCommand = 'first' | 'prev' | 'next' | 'last';
@@ -172,21 +172,15 @@ function MultiCalendarView<T>(props: MultiCalendarProps<T>): ReactElement {
     onKey,
   });
   axisRef.current = axis;
-  const { visible, currentRange, mounted, span, scrollToIndex } = axis;
+  const { visible, mounted, moveBy } = axis;
 
   useImperativeHandle(
     handlesRef,
     () => ({
-      date(target: DateCommand) {
-        const range = currentRange();
-        if (!range) return;
-        if (target === 'prev') scrollToIndex(range.first - span);
-        else if (target === 'next') scrollToIndex(range.first + span);
-        else scrollToIndex(scale.toDay(target) - minDay);
-      },
+      date: (target: DateCommand) => moveBy(target, (day) => scale.toDay(day) - minDay),
       page: movePage,
     }),
-    [currentRange, span, scrollToIndex, scale, minDay, movePage],
+    [moveBy, scale, minDay, movePage],
   );
 
   const viewport = useMemo<MultiCalendarViewport<T> | null>(
@@ -203,11 +197,7 @@ function MultiCalendarView<T>(props: MultiCalendarProps<T>): ReactElement {
         : null,
     [visible, scale, minDay, activePage, pageSize, pages, items],
   );
-  const onViewportChangeRef = useRef(onViewportChange);
-  onViewportChangeRef.current = onViewportChange;
-  useEffect(() => {
-    if (viewport) onViewportChangeRef.current?.(viewport);
-  }, [viewport]);
+  useReport(viewport, onViewportChange);
 
   const rows = useMemo(() => items.slice(activePage * pageSize, (activePage + 1) * pageSize), [items, activePage, pageSize]);
 

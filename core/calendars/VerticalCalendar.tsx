@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { dayScaleOf, weekdayOf } from './days';
 import { clamp, fittedCellSize } from './grid';
 import type { DateCommand } from './MultiCalendar';
 import type { ScrollKey } from './scrollInput';
-import { useMeasuredSize, useVirtualAxis } from './useVirtualAxis';
+import { useMeasuredSize, useReport, useVirtualAxis } from './useVirtualAxis';
 
 export interface VerticalCalendarViewport {
   /** First and last visible day, in the form of `initialDate`. */
@@ -98,20 +98,13 @@ function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
     onKey,
   });
   axisRef.current = axis;
-  const { visible, currentRange, mounted, span, scrollToIndex } = axis;
+  const { visible, mounted, moveBy } = axis;
 
   useImperativeHandle(
     handlesRef,
-    () => ({
-      date(target: DateCommand) {
-        const range = currentRange();
-        if (!range) return;
-        if (target === 'prev') scrollToIndex(range.first - span);
-        else if (target === 'next') scrollToIndex(range.first + span);
-        else scrollToIndex(Math.floor((scale.toDay(target) - firstCellDay) / WEEK_DAYS));
-      },
-    }),
-    [currentRange, span, scrollToIndex, scale, firstCellDay],
+    () => ({ date: (target: DateCommand) => moveBy(target, (time) => rowOfDay(scale.toDay(time))) }),
+    // rowOfDay follows firstCellDay
+    [moveBy, scale, firstCellDay],
   );
 
   const viewport = useMemo<VerticalCalendarViewport | null>(
@@ -124,11 +117,7 @@ function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
         : null,
     [visible, scale, minDay, maxDay, firstCellDay],
   );
-  const onViewportChangeRef = useRef(onViewportChange);
-  onViewportChangeRef.current = onViewportChange;
-  useEffect(() => {
-    if (viewport) onViewportChangeRef.current?.(viewport);
-  }, [viewport]);
+  useReport(viewport, onViewportChange);
 
   const rows: ReactElement[] = [];
   if (mounted && size) {

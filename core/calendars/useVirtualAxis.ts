@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 import { clamp, maxOffset, mountedRange, offsetOfIndex, visibleRange, wholeCells, type AxisRange } from './grid';
 import { useScrollInput, type ScrollInputOptions } from './scrollInput';
@@ -32,6 +32,17 @@ export interface VirtualAxis {
   span: number;
   /** Puts the cell at the start of the view (as far as the content allows). */
   scrollToIndex: (index: number) => void;
+  /** "prev"/"next": the whole cells in view before or after them; a number: that cell first. */
+  moveBy: (target: 'prev' | 'next' | number, indexOf: (target: number) => number) => void;
+}
+
+/** Calls the listener (the latest one given) with each new report, after it is drawn. */
+export function useReport<V>(report: V | null, listener: ((report: V) => void) | undefined): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  useEffect(() => {
+    if (report) listenerRef.current?.(report);
+  }, [report]);
 }
 
 /**
@@ -92,6 +103,16 @@ export function useVirtualAxis({ horizontal, viewSize, count, cellSize, initialI
   useScrollInput(scrollRef, { horizontal, onKey });
 
   const span = wholeCells(viewSize, cellSize);
+  const moveBy = useCallback(
+    (target: 'prev' | 'next' | number, indexOf: (target: number) => number) => {
+      const range = currentRef.current;
+      if (!range) return;
+      if (target === 'prev') scrollToIndex(range.first - span);
+      else if (target === 'next') scrollToIndex(range.first + span);
+      else scrollToIndex(indexOf(target));
+    },
+    [scrollToIndex, span],
+  );
   return {
     scrollRef,
     onScroll,
@@ -100,5 +121,6 @@ export function useVirtualAxis({ horizontal, viewSize, count, cellSize, initialI
     mounted: visible ? mountedRange(visible, count, Math.max(2, span)) : null,
     span,
     scrollToIndex,
+    moveBy,
   };
 }
