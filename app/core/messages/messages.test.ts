@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { of, throwError, firstValueFrom, lastValueFrom } from 'rxjs';
+import { SessionError, createSessionError } from 'core/session';
 import { registerBannerHost } from './bannerHost';
 import {
   FlashMessage,
@@ -111,7 +112,7 @@ describe('FlashMessage', () => {
     });
 
     it('reads the server message of a session error from its origin', () => {
-      const sessionError = Object.assign(new Error('session'), { name: 'SessionError', kind: 'InvalidCredentials', origin: endpointError(401, 'Wrong password') });
+      const sessionError = createSessionError(SessionError.InvalidCredentials, endpointError(401, 'Wrong password'));
       FlashMessage.error(sessionError, 'Unable to sign in');
       expect(lastShown()?.description).toBe('Wrong password.');
     });
@@ -148,6 +149,16 @@ describe('FlashMessage', () => {
       expect(logged).not.toContain('secret-token');
       expect(logged).not.toContain('hunter2');
       expect(logged).not.toContain('a@b.c');
+    });
+
+    it('logs a session error by its kind and the summary of its origin', () => {
+      const origin = { ...endpointError(401, 'Wrong password'), request: { method: 'post', url: '/api/tasksheet/auth/login', body: { password: 'hunter2' } } };
+      FlashMessage.error(createSessionError(SessionError.InvalidCredentials, origin), 'Unable to sign in');
+      expect(warn.mock.calls[0][1]).toEqual({
+        kind: 'InvalidCredentials',
+        origin: { method: 'POST', path: '/api/tasksheet/auth/login', status: 401, message: 'Wrong password' },
+      });
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('hunter2');
     });
   });
 });
