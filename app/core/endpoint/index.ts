@@ -1,0 +1,21 @@
+export {
+  Endpoint,
+  ENDPOINT_TIMEOUT,
+  INVALID_REPLY_MESSAGE,
+  MORVANE_PREFIX,
+  REFERER,
+  TASKSHEET_PREFIX,
+  USER_AGENT,
+  WEB_APP_URL,
+  createAuthConfig,
+  createEndpoint,
+  createEndpointError,
+  describeEndpointFailure,
+  getEndpointErrorMessage,
+  getEndpointResponseStatusCode,
+  isEndpointError,
+  toEndpointError,
+  tokenExpired$,
+  watchForExpiredToken,
+} from './Endpoint';
+export type { EndpointError } from './Endpoint';
