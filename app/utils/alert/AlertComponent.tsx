@@ -89,5 +89,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 10,
   }),
-  action: S.view({ flex: 1, minWidth: 0, height: 35, borderRadius: 20, marginHorizontal: 5, paddingVertical: 0 }),
+  // The same padding on clear and solid buttons, so that equal shares give equal widths.
+  action: S.view({ flex: 1, minWidth: 0, height: 35, borderRadius: 20, marginHorizontal: 5, paddingVertical: 0, paddingHorizontal: 10 }),
 });
