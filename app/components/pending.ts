@@ -16,24 +16,6 @@ export function useLayout(): [Layout | undefined, (event: LayoutChangeEvent) => 
   return [layout, onLayout];
 }
 
-export interface ImageSizeOptions {
-  width?: number;
-  height?: number;
-  size?: number;
-}
-
-export function getImageThumbUrl(address: unknown, _options?: ImageSizeOptions): string | null {
-  return typeof address === 'string' ? address : null;
-}
-
-const tag = (parts: TemplateStringsArray, ...values: unknown[]) =>
-  parts.reduce((text, part, i) => text + part + (i < values.length ? String(values[i]) : ''), '');
-
-export const t = tag;
-export const c = (_context: string) => ({ t: tag });
-
-export const Config: Record<string, string> = { ...(__BUILD_CONFIG__ as Record<string, string>) };
-
 // Metrics of the navigation: the status bar's height that full-screen views leave free.
 export const Metrics = { STATUS_BAR_HEIGHT: Platform.OS === 'ios' ? 20 : 0 };
 

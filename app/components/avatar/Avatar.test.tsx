@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Images } from '../images';
 import { fireLayout } from '../testing';
+import { getUploadSegment } from 'app/core/images';
 import { Avatar, getAvatarColors, getInitials } from './Avatar';
 
 const css = (el: Element) => window.getComputedStyle(el);
@@ -61,6 +62,13 @@ describe('Avatar', () => {
     fireLayout(box(), { width: 40, height: 40 });
     expect(box().innerHTML).toContain('https://img.example/a.png');
     expect(css(box().firstElementChild!).width).toBe('40px');
+  });
+
+  it('asks the image host for a thumbnail of the measured size', () => {
+    const address = `https://img.example${getUploadSegment()}v1/house.jpg`;
+    render(<Avatar testID="avatar" image={address} size={40} />);
+    fireLayout(box(), { width: 40, height: 30 });
+    expect(box().innerHTML).toContain(`${getUploadSegment()}w_40,h_30,c_fill/v1/house.jpg`);
   });
 
   it('shows an address at once at half size with useThumb and fitImage false', () => {

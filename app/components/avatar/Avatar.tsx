@@ -3,7 +3,8 @@ import { Image, StyleSheet, type ImageStyle, type StyleProp, type TextStyle, typ
 import { Icon, Text, View, type IconDescriptor } from 'core/views';
 import { Colors, S } from '../theme';
 import { isImageRef } from '../images';
-import { getImageThumbUrl, useLayout } from '../pending';
+import { getImageThumbUrl } from 'app/core/images';
+import { useLayout } from '../pending';
 
 export interface AvatarProps {
   text?: string | null;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, type ImageStyle, type PressableProps, typ
 import { Icon, type IconDescriptor } from 'core/views';
 import { Color, Colors, getIntentColor, IntentTypes, S, type Intent } from '../theme';
 import { isImageRef } from '../images';
-import { getImageThumbUrl } from '../pending';
+import { getImageThumbUrl } from 'app/core/images';
 import { BUTTON_COLORS } from './buttonColors';
 import { useButtonContextProvider, useButtonPressing } from './ButtonContext';
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { View } from 'core/views';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { PressableIf } from './PressableIf';
 import { Colors, S } from '../theme';
 
 export interface SectionContentProps {
@@ -14,23 +14,15 @@ export interface SectionContentProps {
 
 /** The white card that holds a section. */
 export const SectionContent = memo(function SectionContent({ children, form, activeOpacity, style, onPress, testID }: SectionContentProps) {
-  const cardStyle = [styles.card, form && styles.form, style];
-  if (!onPress) {
-    return (
-      <View testID={testID} style={cardStyle}>
-        {children}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <PressableIf
       testID={testID}
-      role="button"
       onPress={onPress}
-      style={({ pressed }) => [cardStyle, pressed && { opacity: activeOpacity || 0.8 }]}
+      style={[styles.card, form && styles.form, style]}
+      pressedStyle={{ opacity: activeOpacity || 0.8 }}
     >
       {children}
-    </Pressable>
+    </PressableIf>
   );
 });
 

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, Text, View, type IconDescriptor } from 'core/views';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Icon, Text, type IconDescriptor } from 'core/views';
+import { PressableIf } from './PressableIf';
 import { ListItemActions, type RowAction } from '../pending';
 import { Colors, S } from '../theme';
 
@@ -22,27 +23,14 @@ export const SectionTitle = memo(function SectionTitle(props: SectionTitleProps)
   const { text, uppercase, icon, iconStyle, textStyle, actions, form, style, onPress, testID } = props;
   const upper = uppercase !== false;
   const shown = upper && typeof text === 'string' ? text.toUpperCase() : text;
-  const inside = (
-    <>
+  return (
+    <PressableIf testID={testID} onPress={onPress} style={[styles.row, form && styles.form, style]} pressedStyle={styles.pressed}>
       {icon ? <Icon style={[styles.icon, iconStyle]} {...icon} /> : null}
       <Text numberOfLines={1} style={[styles.text, !upper && styles.textAsWritten, textStyle]}>
         {shown}
       </Text>
       {actions && actions.length > 0 ? <ListItemActions actions={actions} size={38} style={styles.actions} /> : null}
-    </>
-  );
-  const rowStyle = [styles.row, form && styles.form, style];
-  if (!onPress) {
-    return (
-      <View testID={testID} style={rowStyle}>
-        {inside}
-      </View>
-    );
-  }
-  return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={({ pressed }) => [rowStyle, pressed && styles.pressed]}>
-      {inside}
-    </Pressable>
+    </PressableIf>
   );
 });
 

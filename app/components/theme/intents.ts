@@ -33,6 +33,16 @@ export interface IntentColorOptions {
   defaultColor?: ColorValue | null;
 }
 
+// Job states draw in the same colour on either table.
+const JOB_STATE_COLORS = {
+  [IntentTypes.pending]: Colors.JOB_PENDING,
+  [IntentTypes.accepted]: Colors.JOB_ACCEPTED,
+  [IntentTypes.started]: Colors.JOB_STARTED,
+  [IntentTypes.completed]: Colors.JOB_COMPLETED,
+  [IntentTypes.canceled]: Colors.JOB_CANCELED,
+  [IntentTypes.updated]: Colors.JOB_UPDATED,
+};
+
 export const INTENT_BACKGROUND_COLORS: Record<IntentTypes, ColorValue> = {
   [IntentTypes.default]: Colors.DARK,
   [IntentTypes.primary]: Colors.PRIMARY,
@@ -41,12 +51,7 @@ export const INTENT_BACKGROUND_COLORS: Record<IntentTypes, ColorValue> = {
   [IntentTypes.warning]: Colors.WARNING,
   [IntentTypes.danger]: Colors.DANGER,
   [IntentTypes.link]: Colors.LINK,
-  [IntentTypes.pending]: Colors.JOB_PENDING,
-  [IntentTypes.accepted]: Colors.JOB_ACCEPTED,
-  [IntentTypes.started]: Colors.JOB_STARTED,
-  [IntentTypes.completed]: Colors.JOB_COMPLETED,
-  [IntentTypes.canceled]: Colors.JOB_CANCELED,
-  [IntentTypes.updated]: Colors.JOB_UPDATED,
+  ...JOB_STATE_COLORS,
 };
 
 export const INTENT_FOREGROUND_COLORS: Record<IntentTypes, ColorValue> = {
@@ -57,12 +62,7 @@ export const INTENT_FOREGROUND_COLORS: Record<IntentTypes, ColorValue> = {
   [IntentTypes.warning]: Colors.TEXT_WARNING,
   [IntentTypes.danger]: Colors.TEXT_DANGER,
   [IntentTypes.link]: Colors.TEXT_LINK,
-  [IntentTypes.pending]: Colors.JOB_PENDING,
-  [IntentTypes.accepted]: Colors.JOB_ACCEPTED,
-  [IntentTypes.started]: Colors.JOB_STARTED,
-  [IntentTypes.completed]: Colors.JOB_COMPLETED,
-  [IntentTypes.canceled]: Colors.JOB_CANCELED,
-  [IntentTypes.updated]: Colors.JOB_UPDATED,
+  ...JOB_STATE_COLORS,
 };
 
 let config: IntentsConfig = {};
