@@ -45,7 +45,7 @@ describe('getCacheKey', () => {
     ['fetchRentalJobs', { rentalId: 7, pick: null }, 'fetchRentalJobs:rentalId=7'],
     ['fetchJobs', { b: [1, 2], a: { x: true } }, 'fetchJobs:a={"x":true},b=[1,2]'],
   ])('%s with %j gives %s', (key, params, expected) => {
-    expect(getCacheKey(key, params as Record<string, unknown> | undefined)).toBe(expected);
+    expect(getCacheKey(key, params)).toBe(expected);
   });
 
   it('orders by member name, whatever the value texts', () => {

@@ -9,7 +9,8 @@ export interface MemoizeOptions {
 
 export interface MemoizeConfig {
   key: string;
-  params?: Record<string, unknown> | null;
+  /** The read's parameters; members that are null or absent are left out of the key. */
+  params?: object | null;
   options?: MemoizeOptions | null;
 }
 
@@ -35,13 +36,14 @@ const entries = new Map<string, Entry>();
 const running = new Map<string, Fetch>();
 
 /** `key` alone, or `key:` and the present params as `name=JSON` ordered by name. */
-export function getCacheKey(key: string, params?: Record<string, unknown> | null): string {
+export function getCacheKey(key: string, params?: object | null): string {
   if (!params) return key;
-  const names = Object.keys(params)
-    .filter((name) => params[name] != null)
+  const members = params as Record<string, unknown>;
+  const names = Object.keys(members)
+    .filter((name) => members[name] != null)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   if (names.length === 0) return key;
-  return `${key}:${names.map((name) => `${name}=${JSON.stringify(params[name])}`).join(',')}`;
+  return `${key}:${names.map((name) => `${name}=${JSON.stringify(members[name])}`).join(',')}`;
 }
 
 function finish(fetch: Fetch): void {
