@@ -1,52 +1,34 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text, View } from 'core/views';
+import { StyleSheet } from 'react-native';
+import { View } from 'core/views';
+import { formControl } from 'app/form';
+// The field file itself: the form components' index leads back here through the check box.
+import { FormRadio, FormRadioGroup } from 'app/form/components/FormRadio';
 import { Colors, S } from 'app/components';
 import type { AlertOption } from './types';
 
 const initialOption = (options: AlertOption[]) => options.find((o) => o.selected === true) ?? options[0];
 
-/** A single-choice list; the chosen option's `onSelect` runs at once and on each later choice. */
+/** A radio group over the options; the chosen option's `onSelect` runs as the alert opens and on each later choice. */
 export const AlertOptions = memo(function AlertOptions({ options }: { options: AlertOption[] }) {
-  const [chosen, setChosen] = useState<AlertOption>(() => initialOption(options));
+  const [control] = useState(() => formControl<AlertOption | undefined>({ initialValue: initialOption(options) }));
   useEffect(() => {
-    chosen?.onSelect?.();
-  }, [chosen]);
+    const subscription = control.value$.subscribe((option) => option?.onSelect?.());
+    return () => subscription.unsubscribe();
+  }, [control]);
   return (
-    <View style={styles.group} role="radiogroup">
-      {options.map((option, index) => {
-        const selected = option === chosen;
-        return (
-          <Pressable
-            key={index}
-            role="radio"
-            aria-checked={selected}
-            style={({ pressed }) => [styles.radio, pressed && styles.pressed]}
-            onPress={() => setChosen(option)}
-          >
-            <View style={[styles.circle, selected && styles.circleOn]}>{selected ? <View style={styles.dot} /> : null}</View>
-            <Text style={styles.label}>{option.text}</Text>
-          </Pressable>
-        );
-      })}
+    <View style={styles.group}>
+      <FormRadioGroup control={control}>
+        {options.map((option, index) => (
+          <FormRadio key={index} value={option} label={option.text} style={styles.radio} labelStyle={styles.label} />
+        ))}
+      </FormRadioGroup>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   group: S.view({ alignSelf: 'stretch', marginTop: 10 }),
-  radio: S.view({ flexDirection: 'row', alignItems: 'center', paddingVertical: 6 }),
-  pressed: S.view({ opacity: 0.8 }),
-  circle: S.view({
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Colors.TEXT_DARK_2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  }),
-  circleOn: S.view({ borderColor: Colors.TEXT_PRIMARY }),
-  dot: S.view({ width: 10, height: 10, borderRadius: 6, backgroundColor: Colors.TEXT_PRIMARY }),
-  label: S.text({ marginLeft: 10, fontSize: 14, color: Colors.TEXT_LIGHT_1 }),
+  radio: S.view({ paddingVertical: 6 }),
+  label: S.text({ fontSize: 14, color: Colors.TEXT_LIGHT_1 }),
 });
