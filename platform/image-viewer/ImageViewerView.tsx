@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+export interface ImageViewerHandle {
+  close: () => void;
+}
+
 export interface ViewerImage {
   uri: string;
 }

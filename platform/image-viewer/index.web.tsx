@@ -1,12 +1,8 @@
 // In a browser the viewer can also stand on its own, in an element added to the page.
 import { createRoot } from 'react-dom/client';
-import { ImageViewerView, type ImageViewerProps, type ViewerImage } from './ImageViewerView';
+import { ImageViewerView, type ImageViewerHandle, type ImageViewerProps, type ViewerImage } from './ImageViewerView';
 
-export { ImageViewerView, type ImageViewerProps, type ViewerImage };
-
-export interface ImageViewerHandle {
-  close: () => void;
-}
+export { ImageViewerView, type ImageViewerHandle, type ImageViewerProps, type ViewerImage };
 
 /** Shows pictures full screen above the whole page until its close button (or `close`). */
 export function openImageViewer(images: readonly ViewerImage[], index = 0): ImageViewerHandle {

@@ -24,3 +24,8 @@ export function jpegName(name: string): string {
   const base = name.replace(/\.[^./\\]*$/, '') || 'upload';
   return `${base}.jpg`;
 }
+
+/** The bytes of a picked image, for an upload. */
+export function readPickedImage(path: string): Promise<Blob> {
+  return fetch(path).then((reply) => reply.blob());
+}

@@ -2,15 +2,10 @@
 // without one, both operations fail.
 import { PhotoPickerUnavailableError, type PhotoPickerApi } from './types';
 
-export { coverCrop, jpegName, pickLimit, type CropRect } from './crop';
+export { coverCrop, jpegName, pickLimit, readPickedImage, type CropRect } from './crop';
 export { PhotoPickerUnavailableError, type PhotoPickerApi, type PhotoPickerOptions, type PickedImage } from './types';
 
 export const PhotoPicker: PhotoPickerApi = {
   openCamera: () => Promise.reject(new PhotoPickerUnavailableError()),
   openPicker: () => Promise.reject(new PhotoPickerUnavailableError()),
 };
-
-/** The bytes of a picked image, for an upload. */
-export function readPickedImage(path: string): Promise<Blob> {
-  return fetch(path).then((reply) => reply.blob());
-}

@@ -3,7 +3,7 @@
 import { coverCrop, jpegName, pickLimit } from './crop';
 import type { PhotoPickerApi, PhotoPickerOptions, PickedImage } from './types';
 
-export { coverCrop, jpegName, pickLimit, type CropRect } from './crop';
+export { coverCrop, jpegName, pickLimit, readPickedImage, type CropRect } from './crop';
 export { PhotoPickerUnavailableError, type PhotoPickerApi, type PhotoPickerOptions, type PickedImage } from './types';
 
 function chooseFiles(options: PhotoPickerOptions, camera: boolean): Promise<File[]> {
@@ -73,8 +73,3 @@ export const PhotoPicker: PhotoPickerApi = {
   openCamera: (options) => pick(options, true),
   openPicker: (options) => pick(options, false),
 };
-
-/** The bytes of a picked image, for an upload. */
-export function readPickedImage(path: string): Promise<Blob> {
-  return fetch(path).then((reply) => reply.blob());
-}
