@@ -19,7 +19,7 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'flash-page-'));
   await promisify(execFile)(
     join(repo, 'node_modules/.bin/vite'),
-    ['build', '-c', 'e2e/flash-page/vite.config.ts', '--outDir', folder, '--logLevel', 'warn'],
+    ['build', '-c', 'e2e/pages/flash-message.vite.config.ts', '--outDir', folder, '--logLevel', 'warn'],
     { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } },
   );
   server = await serveFolder(folder);
@@ -37,7 +37,7 @@ async function open(): Promise<{ page: Page; context: BrowserContext; errors: Er
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
-  await page.goto(server.url.replace(/[^/]*$/, 'index.html'));
+  await page.goto(server.url.replace(/[^/]*$/, 'flash-message.html'));
   await page.getByText('Screen content').waitFor();
   return { page, context, errors };
 }
