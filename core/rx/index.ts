@@ -1,0 +1,1 @@
+export { tapError, ignoreError, combineLatestObject, toNonNilObservable, pipeIf, type ObservedObject } from './operators';
