@@ -38,3 +38,17 @@ export { Validators, CustomValidators, toFiniteNumber, type MessageFunction } fr
 export { isEmail, isCreditCard, isPostalCode, POSTAL_CODE_PATTERNS } from './textTests';
 export { useFormField, useFormState, useFormConfig, type FormField, type FormFieldProps, type FormStateKeys } from './hooks';
 export { FieldPropsOverride, useFieldPropsOverride, type FieldPropsOverrideProps } from './FieldPropsOverride';
+export {
+  FormScreen,
+  FormContent,
+  FormScrollContent,
+  FormFooter,
+  FormFooterButtons,
+  FormSubmitButton,
+  FormOutlineButton,
+  type FormScreenProps,
+  type FormContentProps,
+  type FormScrollContentProps,
+  type FormSubmitButtonProps,
+  type FormOutlineButtonProps,
+} from './FormScreen';
