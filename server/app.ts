@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createDb, type Db } from './db';
+import { authRoutes } from './routes/auth';
 
 export const TASKSHEET_PREFIX = '/api/tasksheet';
 export const MORVANE_PREFIX = '/api/morvane';
@@ -70,6 +71,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: TASKSHEET_PREFIX },
   );
   await app.register(async () => {}, { prefix: MORVANE_PREFIX });
+  await app.register(authRoutes);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return sendError(reply, 404, 'Not found');
