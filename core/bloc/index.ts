@@ -1,0 +1,2 @@
+export { BaseBloc, type BlocClass } from './BaseBloc';
+export { useBloc } from './useBloc';
