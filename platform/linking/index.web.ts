@@ -1,0 +1,85 @@
+// URL opener and links into the app in the browser. Pages open in a new tab; mail, phone and text
+// addresses go to the browser's handler; anything else (javascript:, data:, file: ...) is refused.
+// Only a job link (./links) counts as a link into the app: the page's own address never does.
+import { parseJobLink, type LinkingApi, type UrlListener } from './links';
+
+export * from './links';
+
+export const MAPS_HOST = 'https://maps.google.com';
+export const PHONE_URL_SCHEME = 'tel:';
+
+const PAGE_SCHEMES = new Set(['http:', 'https:']);
+const HANDLER_SCHEMES = new Set(['mailto:', 'tel:', 'sms:']);
+
+const ownOrigins = () => (typeof location === 'undefined' ? [] : [location.origin]);
+const jobLinkOf = (url: string) => parseJobLink(url, ownOrigins());
+
+function protocolOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+const listeners = new Set<UrlListener>();
+
+function emit(url: string) {
+  for (const listener of [...listeners]) listener({ url });
+}
+
+function clickLink(url: string, newTab: boolean) {
+  const link = document.createElement('a');
+  link.href = url;
+  if (newTab) {
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+  }
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
+// Back and forward to a job link of this page are links reaching the running app.
+let watching = false;
+function watchHistory() {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('popstate', () => {
+    if (jobLinkOf(location.href)) emit(location.href);
+  });
+}
+
+export const Linking: LinkingApi = {
+  canOpenURL: async (url) => {
+    if (typeof url !== 'string') return false;
+    if (jobLinkOf(url)) return true;
+    const protocol = protocolOf(url);
+    return !!protocol && (PAGE_SCHEMES.has(protocol) || HANDLER_SCHEMES.has(protocol));
+  },
+
+  openURL: async (url) => {
+    if (!(await Linking.canOpenURL(url))) throw new Error(`Cannot open URL: ${url}`);
+    // A link into the app goes to the running app instead of a new tab.
+    if (jobLinkOf(url)) {
+      emit(url);
+      return;
+    }
+    clickLink(url, PAGE_SCHEMES.has(protocolOf(url) ?? ''));
+  },
+
+  getInitialURL: async () => {
+    if (typeof location === 'undefined') return null;
+    return jobLinkOf(location.href) ? location.href : null;
+  },
+
+  addEventListener: (_type, listener) => {
+    watchHistory();
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+};
