@@ -271,6 +271,24 @@ describe('logout', () => {
   });
 });
 
+describe('generation', () => {
+  it('changes at every start and end, so stale work can tell', async () => {
+    const seen = [session.generation];
+    await done(session.login(ana, false));
+    seen.push(session.generation);
+    session.patchProfile({ user: { _id: 'u1', name: 'x' } });
+    seen.push(session.generation);
+    await done(session.logout());
+    seen.push(session.generation);
+    await done(session.logout());
+    seen.push(session.generation);
+    expect(new Set(seen.slice(0, 2)).size).toBe(2);
+    expect(seen[2]).toBe(seen[1]);
+    expect(seen[3]).not.toBe(seen[2]);
+    expect(seen[4]).toBe(seen[3]);
+  });
+});
+
 describe('patchProfile', () => {
   it('replaces members of the profile and emits', async () => {
     await done(session.login(ana, false));

@@ -39,6 +39,7 @@ function logStorageError(action: string, error: unknown) {
 
 export abstract class SessionManager<C extends BaseCredentials, P extends object> {
   private session: ActiveSession<P> | null = null;
+  private generationCount = 0;
   private readonly storage: SecureStore;
   private readonly sessionKey: string;
 
@@ -86,6 +87,11 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
     return this.session !== null;
   }
 
+  /** Changes at every session start and end: work begun under one generation can tell it is stale. */
+  get generation(): number {
+    return this.generationCount;
+  }
+
   /**
    * Signs in. Only with `remember` are the credentials entry and the session kept on the device;
    * otherwise the session lives in memory and any stored session is dropped.
@@ -129,6 +135,7 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
       this.loggingOutSubject.next(true);
       try {
         if (this.session) {
+          this.generationCount += 1;
           this.onSessionEnd();
           this.endSubject.next();
           this.session = null;
@@ -149,6 +156,7 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
   }
 
   private start(value: SessionValue<P>, credentialsId: string | null) {
+    this.generationCount += 1;
     this.session = { accessToken: value.accessToken, profile: value.profile, credentialsId };
     this.profileSubject.next(value.profile);
     this.onSessionStart();
