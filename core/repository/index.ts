@@ -1,0 +1,1 @@
+export { Repository, type ItemKey, type RepositoryOptions, type UpdateSpec, type UpsertSpec } from './Repository';
