@@ -45,7 +45,6 @@ function useControlSnapshot<S extends object>(
 
 export interface FormFieldProps {
   control?: Control<any, any> | null;
-  [prop: string]: unknown;
 }
 
 export interface FormField<V = any> {
@@ -60,7 +59,7 @@ export interface FormField<V = any> {
  * properties and those of the enclosing `FieldPropsOverride` laid over it.
  */
 export function useFormField<V = any>(props: FormFieldProps): FormField<V> {
-  const { control = null, ...fieldProps } = props;
+  const { control = null, ...fieldProps } = props as FormFieldProps & FieldProps;
   const fieldState = useControlSnapshot(control, (c) => c.state as ControlStateRecord<V>);
   const override = useFieldPropsOverride();
   const config = control?.config ?? {};
