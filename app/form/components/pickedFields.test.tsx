@@ -72,7 +72,7 @@ describe('FormSelect text', () => {
         type="single"
         items={ITEMS}
         {...pair}
-        compareValue={(itemValue: string, value: { id: string }) => itemValue === value?.id}
+        compareValue={(itemValue: any, value: any) => itemValue === value?.id}
       />,
     );
     expect(shown()).toBe('Beta');
