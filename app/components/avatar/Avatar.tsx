@@ -4,7 +4,7 @@ import { Icon, Text, View, type IconDescriptor } from 'core/views';
 import { Colors, S } from '../theme';
 import { isImageRef } from '../images';
 import { getImageThumbUrl } from 'app/core/images';
-import { useLayout } from '../pending';
+import { useLayout } from 'core/hooks';
 
 export interface AvatarProps {
   text?: string | null;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, Indicator, Text, View, type IconDescriptor, type IndicatorProps } from 'core/views';
 import { Color, getIntentColor, S, type Intent } from '../theme';
-import { useLayout } from '../pending';
+import { useLayout } from 'core/hooks';
 import { BUTTON_COLORS } from './buttonColors';
 import { useButtonContext, type ButtonContextData } from './ButtonContext';
 

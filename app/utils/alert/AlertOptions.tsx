@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { View } from 'core/views';
+import { useSubscribe } from 'core/hooks';
 import { formControl } from 'app/form';
 // The field file itself: the form components' index leads back here through the check box.
 import { FormRadio, FormRadioGroup } from 'app/form/components/FormRadio';
@@ -12,10 +13,7 @@ const initialOption = (options: AlertOption[]) => options.find((o) => o.selected
 /** A radio group over the options; the chosen option's `onSelect` runs as the alert opens and on each later choice. */
 export const AlertOptions = memo(function AlertOptions({ options }: { options: AlertOption[] }) {
   const [control] = useState(() => formControl<AlertOption | undefined>({ initialValue: initialOption(options) }));
-  useEffect(() => {
-    const subscription = control.value$.subscribe((option) => option?.onSelect?.());
-    return () => subscription.unsubscribe();
-  }, [control]);
+  useSubscribe(control.value$, (option) => option?.onSelect?.());
   return (
     <View style={styles.group}>
       <FormRadioGroup control={control}>
