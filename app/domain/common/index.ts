@@ -1,0 +1,1 @@
+export { apiPath, pathSegment, withPath, InvalidPathIdError } from './apiPath';

@@ -1,0 +1,2 @@
+export { CURRENCIES, type Currency } from './currencies';
+export { CurrencyService } from './CurrencyService';

@@ -1,0 +1,1 @@
+export { Formatter, type FormatTimeOptions } from './Formatter';

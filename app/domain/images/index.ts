@@ -1,0 +1,2 @@
+export { ImageAPI } from './ImageAPI';
+export type { UploadedImage } from './ImageAPI';

@@ -1,0 +1,4 @@
+// The domain groups; each resource adds its line.
+export * from './jobs';
+export * from './images';
+export * from './dialogs';

@@ -1,0 +1,13 @@
+export * from './types';
+export { JobAPI, JOB_NOT_FOUND_MESSAGE } from './JobAPI';
+export { AssignmentAPI } from './AssignmentAPI';
+export { JobService } from './JobService';
+export type { JobUser } from './JobService';
+export { JobFilterService } from './JobFilterService';
+export type { FilterOption } from './JobFilterService';
+export { toJobView, getRentalOffset } from './JobView';
+export type { JobView, JobViewInputs } from './JobView';
+export { selectJobViews, selectAssignmentRequestViews, selectJobView, ASSIGNMENT_REQUESTS_INTERVAL } from './selectors';
+export type { JobViewsOptions, AssignmentRequestViewsOptions } from './selectors';
+export { toIncidentView, selectIncidentView, IncidentService } from './incidents';
+export type { IncidentView } from './incidents';
