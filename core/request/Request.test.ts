@@ -33,6 +33,18 @@ function make(reply: (call: Call) => Response | Promise<Response>, settings: Req
   return { request, calls: transport.calls, events };
 }
 
+/** A transport that never answers and fails once the request is aborted. */
+function hanging() {
+  const state: { signal?: AbortSignal; reply: (call: Call) => Promise<Response> } = {
+    reply: (call) =>
+      new Promise<Response>((_resolve, reject) => {
+        state.signal = call.init.signal!;
+        state.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+  };
+  return state;
+}
+
 const headersOf = (call: Call) => call.init.headers as Record<string, string>;
 
 afterEach(() => {
@@ -181,18 +193,11 @@ describe('Request: replies', () => {
 
   it('times out, aborting the transport', async () => {
     vi.useFakeTimers();
-    let signal: AbortSignal | undefined;
-    const { request, events } = make(
-      (call) =>
-        new Promise<Response>((_resolve, reject) => {
-          signal = call.init.signal!;
-          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        }),
-      { config: { timeout: 1000 } },
-    );
+    const slow = hanging();
+    const { request, events } = make(slow.reply, { config: { timeout: 1000 } });
     const result = firstValueFrom(request.get('@api/slow')).catch((e) => e);
     await vi.advanceTimersByTimeAsync(999);
-    expect(signal?.aborted).toBe(false);
+    expect(slow.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const failure = await result;
     expect(failure).toMatchObject({ kind: 'timeout', status: null });
@@ -201,19 +206,13 @@ describe('Request: replies', () => {
   });
 
   it('aborts when unsubscribed and reports nothing', async () => {
-    let signal: AbortSignal | undefined;
-    const { request, events } = make(
-      (call) =>
-        new Promise<Response>((_resolve, reject) => {
-          signal = call.init.signal!;
-          signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        }),
-    );
+    const slow = hanging();
+    const { request, events } = make(slow.reply);
     const sub = request.get('@api/slow').subscribe({ error: () => undefined });
     await Promise.resolve();
     sub.unsubscribe();
     await new Promise((r) => setTimeout(r, 0));
-    expect(signal?.aborted).toBe(true);
+    expect(slow.signal?.aborted).toBe(true);
     expect(events).toHaveLength(0);
   });
 });
