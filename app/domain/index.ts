@@ -2,3 +2,5 @@
 export * from './jobs';
 export * from './images';
 export * from './dialogs';
+export * from './formatter';
+export * from './currency';
