@@ -74,9 +74,9 @@ describe('ControlLinker', () => {
     expect(seen.filter((changes) => changes.linkedControl).length).toBe(1);
   });
 
-  it('after remove() with no list, links nobody', () => {
+  it.each([[undefined], [[]]])('after remove(%j), links nobody', (list) => {
     const { a, b, linker } = pair();
-    linker.remove();
+    linker.remove(list);
     expect(a.linkers.linkers).toEqual([]);
     const seen = recordChanges(b);
     a.setValue('y');
