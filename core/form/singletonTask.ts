@@ -43,6 +43,7 @@ export function singletonTask(task: () => Observable<unknown>, restart = false):
       complete: () => end(run),
       error: (error: unknown) => {
         end(run);
+        // No handler of its own: the failure goes on as an unhandled stream error.
         throw error;
       },
     });

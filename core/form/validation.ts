@@ -2,7 +2,6 @@ import { isObservable, of, type Observable } from 'rxjs';
 import { defaultIfEmpty, mergeMap, take } from 'rxjs/operators';
 import isEmpty from 'lodash/isEmpty';
 import isNumber from 'lodash/isNumber';
-import isPlainObject from 'lodash/isPlainObject';
 import toString from 'lodash/toString';
 import type { Control } from './Control';
 
@@ -41,10 +40,10 @@ export const required: Validator = (control) => {
 
 export const notBlank: Validator = (control) => (valueToText(control.value).trim() === '' ? { type: 'notBlank' } : null);
 
+/** A rule's result as an error: a text becomes `{message}`, a record stands; empty results pass. */
 function toError(result: unknown): ValidationError | null {
   if (typeof result === 'string') return result === '' ? null : { message: result };
-  if (result == null || result === false) return null;
-  if (isPlainObject(result) || typeof result === 'object') return isEmpty(result) ? null : (result as ValidationError);
+  if (result !== null && typeof result === 'object' && !isEmpty(result)) return result as ValidationError;
   return null;
 }
 
