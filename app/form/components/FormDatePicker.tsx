@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon } from 'core/views';
 import type { Control } from 'core/form';
+import { toMoment } from 'core/date';
 import { Keyboard } from 'app/components';
 import { useFormField } from '../hooks';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
 import { fieldIconStyle, iconTop } from './FormSelect';
-import { DATE_FORMAT, DatePicker, toMoment } from './pending';
+import { DATE_FORMAT, DatePicker } from './pending';
 
 export interface FormDatePickerProps extends Omit<BaseFormFieldProps, 'text' | 'onPress' | 'onChange'> {
   /** Its value is a date in Unix seconds, or nil. */
@@ -23,7 +24,7 @@ export interface FormDatePickerProps extends Omit<BaseFormFieldProps, 'text' | '
 /** The day of a Unix time as the field shows it. */
 export function dateText(value: unknown, utc?: boolean): string {
   if (value == null) return '';
-  return toMoment(Number(value), utc !== false).format(DATE_FORMAT);
+  return toMoment(Number(value), { utc: utc !== false }).format(DATE_FORMAT);
 }
 
 /** A field whose value is a date picked in the date picker. */

@@ -1,22 +1,14 @@
-// Stand-ins for the value pickers, the date picker and the date helper, which have not landed yet.
-// They keep the interface the fields are built against (open a modal, `result$`); each goes once
-// the real one is in: Picker, DatePicker, getSelectedItems and DATE_FORMAT from 'app/components',
-// toMoment from 'core/date'.
+// Stand-ins for the value pickers and the date picker, which have not landed yet. They keep the
+// interface the fields are built against (open a modal, `result$`); each goes once the real one is
+// in: Picker, DatePicker, getSelectedItems and DATE_FORMAT from 'app/components'.
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { ReplaySubject, type Observable } from 'rxjs';
-import dayjs, { type Dayjs } from 'dayjs';
-import utc from 'dayjs/plugin/utc';
+import dayjs from 'dayjs';
+import { toMoment } from 'core/date';
 import { Text, View } from 'core/views';
 import { Modal, type ModalHandle } from 'core/dialogs/modal';
 
-dayjs.extend(utc);
-
 export const DATE_FORMAT = 'DD-MMM-YYYY';
-
-/** A day of Unix seconds: in UTC by default, else in the phone's local time. */
-export function toMoment(seconds: number, utc = true): Dayjs {
-  return utc ? dayjs.unix(seconds).utc() : dayjs.unix(seconds);
-}
 
 export interface PickerOptions<T = any, V = any> {
   items?: T[];
@@ -155,7 +147,7 @@ export const DatePicker = {
                 props.onChange?.(day);
               }}
             >
-              <Text>{toMoment(day, false).format(DATE_FORMAT)}</Text>
+              <Text>{toMoment(day, { utc: false }).format(DATE_FORMAT)}</Text>
             </Pressable>
           ))}
         </View>
