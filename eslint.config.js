@@ -3,21 +3,25 @@ import tseslint from 'typescript-eslint';
 
 // Import direction: app -> core, platform; core -> platform; platform -> nothing of ours;
 // server -> only type-only imports of the domain records.
-const layer = (files, forbidden, message) => ({
-  files,
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        patterns: forbidden.map((group) => ({
-          regex: `^(\\.\\./)*${group}(/|$)`,
-          message,
-          ...(files[0].startsWith('server') ? { allowTypeImports: group === 'app' } : {}),
-        })),
-      },
-    ],
-  },
-});
+// A file `depth` folders below its layer reaches another top-level folder through
+// `depth + 1` "../" (or through the alias), so each depth gets its own pattern.
+const MAX_DEPTH = 6;
+const layer = (root, forbidden, message) =>
+  Array.from({ length: MAX_DEPTH }, (_, depth) => ({
+    files: [`${root}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: forbidden.map((group) => ({
+            regex: `^((\\.\\./){${depth + 1}})?${group}(/|$)`,
+            message,
+            ...(root === 'server' ? { allowTypeImports: group === 'app' } : {}),
+          })),
+        },
+      ],
+    },
+  }));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'coverage/**'] },
@@ -32,7 +36,7 @@ export default tseslint.config(
       'no-undef': 'off',
     },
   },
-  layer(['core/**/*.{ts,tsx}'], ['app'], 'core/ must not import app/'),
-  layer(['platform/**/*.{ts,tsx}'], ['app', 'core'], 'platform/ imports nothing of app/ or core/'),
-  layer(['server/**/*.{ts,tsx}'], ['app', 'core', 'platform'], 'server/ may only import types of the domain records'),
+  ...layer('core', ['app'], 'core/ must not import app/'),
+  ...layer('platform', ['app', 'core'], 'platform/ imports nothing of app/ or core/'),
+  ...layer('server', ['app', 'core', 'platform'], 'server/ may only import types of the domain records'),
 );
