@@ -5,9 +5,9 @@ import { createEndpointError } from 'app/core/endpoint';
 export function pathSegment(id: unknown): string {
   const text = id === null || id === undefined ? '' : String(id);
   const segment = encodeURIComponent(text);
-  // "." and ".." (in any escaping) are resolved away by URL parsing, and an empty id drops the segment:
-  // either would reach another resource.
-  if (segment === '' || /^(\.|%2e){1,2}$/i.test(segment)) throw new InvalidPathIdError(text);
+  // URL parsing resolves "." and ".." away, and an empty id drops the segment: either would reach
+  // another resource. ("%" is escaped, so no other spelling of a dot segment gets through.)
+  if (segment === '' || segment === '.' || segment === '..') throw new InvalidPathIdError(text);
   return segment;
 }
 

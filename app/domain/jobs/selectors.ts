@@ -1,4 +1,4 @@
-import { combineLatest, map, Observable, switchMap, timer } from 'rxjs';
+import { combineLatest, interval as interval$, map, Observable, startWith, switchMap } from 'rxjs';
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { Session } from 'app/core/session';
@@ -127,7 +127,8 @@ export function selectJobViews(options: JobViewsOptions = {}): Observable<JobVie
  */
 export function selectAssignmentRequestViews(options: AssignmentRequestViewsOptions = {}): Observable<JobView[]> {
   const { interval = ASSIGNMENT_REQUESTS_INTERVAL, ...rest } = options;
-  const now$ = timer(0, interval).pipe(map(() => Math.floor(Date.now() / 1000)));
+  // The first tick comes at once, not on the next turn of the timers.
+  const now$ = interval$(interval).pipe(startWith(0), map(() => Math.floor(Date.now() / 1000)));
   return combineLatest([now$, selectJobViews({ ...rest, withPendingInvitations: true })]).pipe(
     map(([now, views]) =>
       views.filter((view) => {

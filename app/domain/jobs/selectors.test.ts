@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { selectAssignmentRequestViews, selectJobViews, type JobViewsOptions } from './selectors';
+import { JobStatus, type Job } from './types';
+import { admin, makeJob, makeRequest, staff, utc } from './testing';
+
+const rentals = [{ pkey: 'rental-1', name: 'Sea View' }, { pkey: 'rental-2', name: 'Lake House' }];
+const clients = [{ account: 'client-1', name: 'Client One' }];
+const invitation = { _id: 'inv-1', account: 'client-2', from: { company: 'Newcomer' } };
+
+function stores(jobs: Job[], user: typeof admin | typeof staff = admin) {
+  return {
+    jobs$: new BehaviorSubject<Job[]>(jobs),
+    user$: new BehaviorSubject(user),
+    rentals$: new BehaviorSubject(rentals),
+    clients$: new BehaviorSubject(clients),
+    invitations$: new BehaviorSubject([invitation]),
+  };
+}
+
+function latest<T>(source: { subscribe: (fn: (value: T) => void) => { unsubscribe(): void } }) {
+  const values: T[] = [];
+  const subscription = source.subscribe((value) => values.push(value));
+  return { values, last: () => values[values.length - 1], stop: () => subscription.unsubscribe() };
+}
+
+const ids = (views: { jobId: string }[]) => views.map((view) => view.jobId);
+
+describe('selectJobViews', () => {
+  const jobs = [
+    makeJob({ _id: 'a', status: JobStatus.accepted, assigneeUserId: staff._id }),
+    makeJob({ _id: 'no-rental', rentalId: 'gone' }),
+    makeJob({ _id: 'no-client', account: 'client-2', status: JobStatus.draft, assignmentRequest: makeRequest({ account: 'client-2' }) }),
+    makeJob({ _id: 'b', rentalId: 'rental-2', status: JobStatus.draft }),
+    makeJob({ _id: 'c', status: JobStatus.finished, invoice: { status: 'paid' } }),
+    makeJob({ _id: 'd', status: JobStatus.canceled }),
+  ];
+
+  it.each<[string, JobViewsOptions, typeof admin, string[]]>([
+    ['admin, no options', {}, admin, ['a', 'b', 'c', 'd']],
+    ['staff keeps jobs without client', {}, staff, ['a', 'no-client', 'b', 'c', 'd']],
+    ['withPendingInvitations', { withPendingInvitations: true }, admin, ['a', 'no-client', 'b', 'c', 'd']],
+    ['rentalId', { rentalId: 'rental-2' }, admin, ['b']],
+    ['assigneeUserId', { assigneeUserId: staff._id }, admin, ['a']],
+    ['confirmedJob', { confirmedJob: true }, admin, ['a', 'c']],
+    ['account', { account: 'client-2' }, staff, ['no-client']],
+    ['billableJob', { billableJob: true }, staff, ['a', 'd']],
+  ])('%s', (_name, options, user, expected) => {
+    const run = latest(selectJobViews({ ...stores(jobs, user), ...options }));
+    expect(ids(run.last())).toEqual(expected);
+    run.stop();
+  });
+
+  it('joins the pending invitation of the requesting client', () => {
+    const run = latest(selectJobViews({ ...stores(jobs), withPendingInvitations: true }));
+    expect(run.last().find((view) => view.jobId === 'no-client')?.pendingInvitation).toBe(invitation);
+    expect(run.last().find((view) => view.jobId === 'a')?.pendingInvitation).toBeUndefined();
+  });
+
+  it('waits for every store and recomputes on each change', () => {
+    const input = stores(jobs);
+    const user$ = new BehaviorSubject<typeof admin | null>(null);
+    const nonNil$ = new Observable<typeof admin>((subscriber) => user$.subscribe((user) => user && subscriber.next(user)));
+    const run = latest(selectJobViews({ ...input, user$: nonNil$ }));
+    expect(run.values).toHaveLength(0);
+    user$.next(admin);
+    expect(ids(run.last())).toEqual(['a', 'b', 'c', 'd']);
+    input.clients$.next([]);
+    expect(ids(run.last())).toEqual([]);
+    input.rentals$.next([]);
+    expect(run.values).toHaveLength(3);
+    run.stop();
+  });
+
+  it('rebuilds only the view of the changed job, and a view whose inputs changed', () => {
+    const input = stores(jobs);
+    const run = latest(selectJobViews(input));
+    const [a, b, c, d] = run.last();
+    const changed = { ...jobs[3], status: JobStatus.accepted };
+    input.jobs$.next(jobs.map((job) => (job._id === 'b' ? changed : job)));
+    const next = run.last();
+    expect(next[0]).toBe(a);
+    expect(next[1]).not.toBe(b);
+    expect(next[1].textStatus).toBe('Accepted');
+    expect([next[2], next[3]]).toEqual([c, d]);
+    expect(next[2]).toBe(c);
+
+    input.rentals$.next([{ pkey: 'rental-1', name: 'Renamed' }, rentals[1]]);
+    const renamed = run.last();
+    expect(renamed[0].rentalName).toBe('Renamed');
+    expect(renamed[1]).toBe(next[1]);
+    run.stop();
+  });
+
+  it('builds views afresh when the day turns', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(utc('2024-03-05T12:00:00') * 1000);
+    const input = stores([makeJob({ startAt: utc('2024-03-05T14:00:00') })]);
+    const run = latest(selectJobViews(input));
+    expect(run.last()[0].isUpcomingJob).toBe(true);
+    vi.setSystemTime(utc('2024-03-07T12:00:00') * 1000);
+    input.clients$.next([...clients]);
+    expect(run.last()[0].isUpcomingJob).toBe(false);
+    run.stop();
+    vi.useRealTimers();
+  });
+});
+
+describe('selectAssignmentRequestViews', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(utc('2024-03-05T12:00:00') * 1000);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps open requests and updated jobs, and drops a request within 30 s of its expiry', () => {
+    const now = utc('2024-03-05T12:00:00');
+    const jobs = [
+      makeJob({ _id: 'expiring', status: JobStatus.draft, account: 'client-2', assignmentRequest: makeRequest({ account: 'client-2', expireAt: now }) }),
+      makeJob({ _id: 'expired', status: JobStatus.draft, assignmentRequest: makeRequest({ expireAt: now - 1 }) }),
+      makeJob({ _id: 'no-expiry', status: JobStatus.draft, assignmentRequest: makeRequest({ expireAt: 0 }) }),
+      makeJob({ _id: 'updated', status: JobStatus.updated, assignmentRequest: makeRequest({ expireAt: now - 1000 }) }),
+      makeJob({ _id: 'plain' }),
+    ];
+    const run = latest(selectAssignmentRequestViews(stores(jobs)));
+    expect(ids(run.last())).toEqual(['expiring', 'updated']);
+    expect(run.last()[0].pendingInvitation).toBe(invitation);
+
+    vi.advanceTimersByTime(999);
+    expect(ids(run.last())).toEqual(['expiring', 'updated']);
+    vi.advanceTimersByTime(29001);
+    expect(ids(run.last())).toEqual(['updated']);
+    run.stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

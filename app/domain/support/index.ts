@@ -1,0 +1,2 @@
+export { Blocs } from './blocTokens';
+export { expectList, expectRecord, withPickedParts } from './replies';
