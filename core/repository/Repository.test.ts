@@ -87,6 +87,18 @@ describe('Repository writes', () => {
     expect(repo.items).toEqual([]);
   });
 
+  it('finds records by key after removals, and merges a key repeated within one list', () => {
+    const { repo } = makeRepo([job('a'), job('b'), job('c')]);
+    repo.removeOne('a');
+    repo.updateOne({ id: 'c', changes: () => ({ status: 'started' }) });
+    repo.upsertMany([job('d', 'draft', { incidents: ['i1'] }), job('d', 'accepted')]);
+    expect(repo.items).toEqual([job('b'), job('c', 'started'), job('d', 'accepted', { incidents: ['i1'] })]);
+    let entities: Record<string, Job> = {};
+    repo.entities$.subscribe((e) => (entities = e));
+    expect(Object.keys(entities).sort()).toEqual(['b', 'c', 'd']);
+    expect(entities.c.status).toBe('started');
+  });
+
   it('adding a stored key merges rather than duplicating it', () => {
     const { repo } = makeRepo([job('a', 'draft', { incidents: ['i1'] })]);
     repo.addMany([job('a', 'accepted')]);

@@ -19,10 +19,10 @@ export interface UpdateSpec<T, K extends ItemKey> {
 }
 
 interface Snapshot<T, K extends ItemKey> {
-  /** Keys in store order. */
-  ids: readonly K[];
-  byId: ReadonlyMap<K, T>;
+  /** The records in store order. */
   items: T[];
+  /** Key to position in `items`; shared by snapshots that hold the same keys in the same places. */
+  index: ReadonlyMap<K, number>;
 }
 
 /**
@@ -32,6 +32,11 @@ interface Snapshot<T, K extends ItemKey> {
 function mergeRecord<T>(stored: T | undefined, incoming: T): T {
   if (stored === undefined || !isRecord(stored) || !isRecord(incoming)) return incoming;
   return { ...stored, ...incoming };
+}
+
+function recordAt<T, K extends ItemKey>(state: Snapshot<T, K>, id: K): T | undefined {
+  const at = state.index.get(id);
+  return at === undefined ? undefined : state.items[at];
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -58,7 +63,7 @@ export class Repository<T, K extends ItemKey = string> {
 
   constructor(options: RepositoryOptions<T, K>) {
     this.getItemId = options.getItemId;
-    this.state$ = new BehaviorSubject<Snapshot<T, K>>({ ids: [], byId: new Map(), items: [] });
+    this.state$ = new BehaviorSubject<Snapshot<T, K>>({ items: [], index: new Map() });
     this.items$ = this.state$.pipe(map((state) => state.items));
     this.entities$ = this.state$.pipe(map((state) => this.entitiesOf(state)));
   }
@@ -70,14 +75,14 @@ export class Repository<T, K extends ItemKey = string> {
   /** The record under `id` (undefined while it is not stored), again after each change of it. */
   selectItem(id: K): Observable<T | undefined> {
     return this.state$.pipe(
-      map((state) => state.byId.get(id)),
+      map((state) => recordAt(state, id)),
       distinctUntilChanged(),
     );
   }
 
   /** Empties the store. */
   reset(): void {
-    this.commit([], new Map());
+    this.state$.next({ items: [], index: new Map() });
   }
 
   removeOne(id: K): void {
@@ -85,15 +90,10 @@ export class Repository<T, K extends ItemKey = string> {
   }
 
   removeMany(ids: readonly K[]): void {
-    const { ids: current, byId } = this.state$.value;
-    const doomed = new Set(ids.filter((id) => byId.has(id)));
+    const { items, index } = this.state$.value;
+    const doomed = new Set(ids.filter((id) => index.has(id)));
     if (doomed.size === 0) return;
-    const next = new Map(byId);
-    for (const id of doomed) next.delete(id);
-    this.commit(
-      current.filter((id) => !doomed.has(id)),
-      next,
-    );
+    this.commit(items.filter((item) => !doomed.has(this.getItemId(item))));
   }
 
   /** Adds records; one whose key is already stored is merged into the stored record. */
@@ -110,31 +110,37 @@ export class Repository<T, K extends ItemKey = string> {
   }
 
   /** Inserts each record or merges it into the stored one with its key (members it lacks stay). */
-  upsertMany(items: readonly (T | null | undefined)[]): void {
-    const { ids, byId } = this.state$.value;
-    let next: Map<K, T> | null = null;
-    let added: K[] | null = null;
-    for (const item of items) {
+  upsertMany(incoming: readonly (T | null | undefined)[]): void {
+    const state = this.state$.value;
+    let items: T[] | null = null;
+    let index: Map<K, number> | null = null;
+    for (const item of incoming) {
       if (item === null || item === undefined) continue;
       const id = this.keyOf(item);
       if (id === undefined) continue;
-      next ??= new Map(byId);
-      const stored = next.get(id);
-      if (stored === undefined) (added ??= []).push(id);
-      next.set(id, mergeRecord(stored, item));
+      items ??= state.items.slice();
+      const at = (index ?? state.index).get(id);
+      if (at === undefined) {
+        // A new key: the index is copied once, then extended.
+        index ??= new Map(state.index);
+        index.set(id, items.length);
+        items.push(item);
+      } else {
+        items[at] = mergeRecord(items[at], item);
+      }
     }
-    if (next === null) return;
-    this.commit(added ? [...ids, ...added] : ids, next);
+    if (items === null) return;
+    this.state$.next({ items, index: index ?? state.index });
   }
 
   /** Changes the stored record `id` by the members `changes` gives; an absent record stays absent. */
   updateOne({ id, changes }: UpdateSpec<T, K>): void {
-    const { ids, byId } = this.state$.value;
-    const stored = byId.get(id);
-    if (stored === undefined) return;
-    const next = new Map(byId);
-    next.set(id, { ...stored, ...changes(stored) });
-    this.commit(ids, next);
+    const state = this.state$.value;
+    const at = state.index.get(id);
+    if (at === undefined) return;
+    const items = state.items.slice();
+    items[at] = { ...items[at], ...changes(items[at]) };
+    this.state$.next({ items, index: state.index });
   }
 
   /**
@@ -142,17 +148,22 @@ export class Repository<T, K extends ItemKey = string> {
    * new list lacks; the blocs clear members that a read asked for and did not get.
    */
   resetTo(list: readonly T[]): void {
-    const { byId } = this.state$.value;
-    const next = new Map<K, T>();
-    const ids: K[] = [];
+    const state = this.state$.value;
+    const items: T[] = [];
+    const index = new Map<K, number>();
     for (const item of list) {
       if (item === null || item === undefined) continue;
       const id = this.keyOf(item);
       if (id === undefined) continue;
-      if (!next.has(id)) ids.push(id);
-      next.set(id, mergeRecord(next.get(id) ?? byId.get(id), item));
+      const at = index.get(id);
+      if (at !== undefined) {
+        items[at] = mergeRecord(items[at], item);
+      } else {
+        index.set(id, items.length);
+        items.push(mergeRecord(recordAt(state, id), item));
+      }
     }
-    this.commit(ids, next);
+    this.state$.next({ items, index });
   }
 
   /** Store steps for a request chain: each runs on a successful value and passes it on unchanged. */
@@ -196,16 +207,18 @@ export class Repository<T, K extends ItemKey = string> {
     return false;
   }
 
-  private commit(ids: readonly K[], byId: Map<K, T>): void {
-    const items = ids.map((id) => byId.get(id) as T);
-    this.state$.next({ ids, byId, items });
+  /** Stores `items`, building their index anew. */
+  private commit(items: T[]): void {
+    const index = new Map<K, number>();
+    items.forEach((item, at) => index.set(this.getItemId(item), at));
+    this.state$.next({ items, index });
   }
 
   private entitiesOf(state: Snapshot<T, K>): Record<K, T> {
     let entities = this.entitiesCache.get(state);
     if (!entities) {
       entities = {} as Record<K, T>;
-      for (const id of state.ids) entities[id] = state.byId.get(id) as T;
+      for (const [id, at] of state.index) entities[id] = state.items[at];
       this.entitiesCache.set(state, entities);
     }
     return entities;
