@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 
@@ -28,5 +31,34 @@ describe('stand-in server', () => {
     await app.inject({ method: 'POST', url: '/__test__/fail-next', payload: { malformed: true } });
     const res = await app.inject({ method: 'GET', url: '/api/tasksheet/health' });
     expect(() => JSON.parse(res.body)).toThrow();
+  });
+});
+
+describe('serving the app', () => {
+  it.each(['/', '/jobs/job-001', '/dashboard'])('answers the page address %s with the app', async (url) => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    try {
+      writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+      const app = await buildServer({ distDir: dist });
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/text\/html/);
+      expect(res.body).toContain('id="root"');
+      expect((await app.inject({ method: 'GET', url: '/api/tasksheet/nope' })).json()).toEqual({ error: 'Not found' });
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('draws the demo pictures, with or without a size segment, as escaped SVG', async () => {
+    const app = await buildServer();
+    const plain = await app.inject({ method: 'GET', url: '/media/tasksheet-demo/image/upload/rentals/r-seabright-2.svg' });
+    expect(plain.statusCode).toBe(200);
+    expect(plain.headers['content-type']).toBe('image/svg+xml');
+    expect(plain.body).toContain('>seabright 2</text>');
+    const sized = await app.inject({ method: 'GET', url: '/media/tasksheet-demo/image/upload/w_150,h_150,c_fill/rentals/r-seabright-2.svg' });
+    expect(sized.body).toBe(plain.body);
+    const odd = await app.inject({ method: 'GET', url: '/media/x/image/upload/%3Cscript%3E.svg' });
+    expect(odd.body).not.toContain('<script>');
   });
 });

@@ -3,7 +3,12 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createDb, type Db } from './db';
+import { HttpError } from './errors';
+import './fixtures';
+import { labelFromPath, placeholderSvg } from './media';
 import { authRoutes } from './routes/auth';
+
+export { HttpError };
 
 export const TASKSHEET_PREFIX = '/api/tasksheet';
 export const MORVANE_PREFIX = '/api/morvane';
@@ -39,6 +44,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate('state', { db: createDb(), nextFailure: null } satisfies ServerState);
 
+  // Every failure answers JSON {"error": ...}; unexpected ones do not show their inner message.
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) req.log.error(error);
+    const extra = error instanceof HttpError ? error.extra : {};
+    return sendError(reply, status, status >= 500 ? 'Internal server error' : error.message, extra);
+  });
+
   // One-shot failure injection for the next API request (tests only).
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.url.startsWith('/api/')) return;
@@ -71,6 +84,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: TASKSHEET_PREFIX },
   );
   await app.register(async () => {}, { prefix: MORVANE_PREFIX });
+
+  // Pictures of the demo data: /media/<host account>/image/upload/[<transform>/]<path>.
+  app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
+    const path = req.params['*'] ?? '';
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderSvg(labelFromPath(path), path.split('/').pop()));
+  });
+
+  // Route modules, one per resource.
   await app.register(authRoutes);
 
   app.setNotFoundHandler((req, reply) => {

@@ -78,7 +78,7 @@ describe('POST /auth/login', () => {
   });
 
   it('offers at least an administrator and a staff user of one account as demo accounts', () => {
-    expect(DEMO_ACCOUNTS.map((a) => a.role).sort()).toEqual(['admin', 'staff']);
+    expect([...new Set(DEMO_ACCOUNTS.map((a) => a.role))].sort()).toEqual(['admin', 'staff']);
   });
 });
 

@@ -3,16 +3,14 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from '../app.ts';
 import { collection, seedCollection, type Db, type Row } from '../db';
-import { SEED_PLATFORM_USERS, SEED_USERS, hashPassword, seedSecrets } from './authSeed';
+import { hashPassword, seedSecrets } from './authSeed';
 
 /** Failures before a user (wrong password) or an address (unknown e-mails) is blocked. */
 export const LOGIN_ATTEMPTS = 5;
 const SERVICE_PROVIDER = 'staff';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-seedCollection('users', () => SEED_USERS);
 seedCollection('auth_secrets', () => seedSecrets());
-seedCollection('platform_users', () => SEED_PLATFORM_USERS);
 
 const normalise = (email: string) => email.trim().toLowerCase();
 
