@@ -1,0 +1,62 @@
+import { EMPTY, catchError, throwError, type Observable } from 'rxjs';
+import { BaseBloc } from 'core/bloc';
+import { Repository } from 'core/repository';
+import { memoize } from 'app/core/cache';
+import { getEndpointResponseStatusCode } from 'app/core/endpoint';
+import { t } from 'app/core/i18n';
+import { FlashMessage, REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
+import { UserAPI } from './UserAPI';
+import type { InvitedUser, StaffUser } from './types';
+
+export class UsersBloc extends BaseBloc {
+  readonly usersRepo = new Repository<StaffUser>({ getItemId: (user) => user?._id });
+
+  override onReset(): void {
+    this.usersRepo.reset();
+  }
+
+  readonly users$: Observable<StaffUser[]> = this.usersRepo.items$;
+
+  selectUser(userId: string): Observable<StaffUser | undefined> {
+    return this.usersRepo.selectItem(userId);
+  }
+
+  fetchUsers(options: { refresh?: boolean } = {}): Observable<StaffUser[]> {
+    return UserAPI.fetchUsers().pipe(
+      this.usersRepo.ops.reset(),
+      memoize({ key: 'fetchUsers', options }),
+      handleMessage({ error: REQUEST_MESSAGES.fetch_users_error }),
+    );
+  }
+
+  updateUser(userId: string, data: Partial<StaffUser>): Observable<StaffUser> {
+    return UserAPI.updateUser(userId, data).pipe(
+      this.usersRepo.ops.upsertOne((user: StaffUser) => ({ item: user })),
+      handleMessage({ type: REQUEST_MESSAGES.update_user }),
+    );
+  }
+
+  /** An e-mail already invited (409) gets its own flash and ends the operation without a value. */
+  inviteUser(user: InvitedUser, message?: string | null): Observable<StaffUser> {
+    return UserAPI.inviteUser(user, message).pipe(
+      catchError((error: unknown) => {
+        if (getEndpointResponseStatusCode(error) !== 409) return throwError(() => error);
+        FlashMessage.danger(t`You've already invited user with this email.`);
+        return EMPTY;
+      }),
+      this.usersRepo.ops.addOne((invited: StaffUser) => invited),
+      handleMessage({ type: REQUEST_MESSAGES.invite_user }),
+    );
+  }
+
+  resendInvitation(userId: string): Observable<unknown> {
+    return UserAPI.resendInvitation(userId).pipe(handleMessage({ type: REQUEST_MESSAGES.invite_user }));
+  }
+
+  deleteUser(userId: string): Observable<unknown> {
+    return UserAPI.deleteUser(userId).pipe(
+      this.usersRepo.ops.removeOne(() => userId),
+      handleMessage({ type: REQUEST_MESSAGES.delete_user }),
+    );
+  }
+}
