@@ -39,6 +39,8 @@ export const REQUEST_MESSAGES = {
           error: t`Unable to mark tasksheet item as pending`,
         },
   update_job_item: () => t`Job updated successfully`,
+  // A failed comment or photo save must not pass for a saved one.
+  update_job_item_error: () => t`Unable to update job`,
   reassign_job: () => ({ success: t`Job reassigned successfully`, error: t`Unable to reassign job` }),
   accept_invitation: () => ({ success: t`Invitation accepted successfully`, error: t`Unable to accept invitation` }),
   reject_invitation: () => ({ success: t`Invitation rejected successfully`, error: t`Unable to reject invitation` }),

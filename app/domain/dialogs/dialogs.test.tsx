@@ -102,7 +102,7 @@ describe('success alerts', () => {
   ])('job accepted %j', (names, text) => {
     act(() => showAcceptJobSuccessAlert(names));
     expect(alertText()).toContain(`Job Accepted${text}`);
-    expect(alertText().includes(" from ")).toBe(!!names.from);
+    expect(alertText().includes(" from ")).toBe("from" in names && !!names.from);
     expect(screen.getByText('Sea View').style.fontWeight).toBe('600');
   });
 

@@ -1,6 +1,7 @@
 import { t } from 'app/core/i18n';
 import { R } from 'app/core/utils';
 import { IntentTypes } from 'app/components';
+import { StaffUserService } from 'app/domain/users';
 import { localDayKey, todayKey } from './dates';
 import { JobStatus, type Job } from './types';
 
@@ -16,7 +17,7 @@ type Status = Job['status'] | string | null | undefined;
 const isAssignee = (job: Job, user?: JobUser | null) =>
   !!user && !!job.assigneeUserId && job.assigneeUserId === user._id;
 
-const isAdmin = (user?: JobUser | null) => user?.role === 'admin';
+const isAdmin = (user?: JobUser | null) => StaffUserService.isAdmin(user);
 
 const STATUS_TEXTS: Record<JobStatus, () => string> = {
   [JobStatus.draft]: () => t`Pending`,

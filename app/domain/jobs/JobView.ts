@@ -2,7 +2,10 @@ import { t } from 'app/core/i18n';
 import type { IntentTypes } from 'app/components';
 import { localDayKey } from './dates';
 import { JobService } from './JobService';
-import { DATE_FORMAT, Formatter, RentalService, TIME_FORMAT, type Client, type Invitation, type Rental, type StaffUser } from './neighbours';
+import { Formatter } from 'app/domain/formatter';
+import { RentalService, type Rental } from 'app/domain/rentals';
+import type { StaffUser } from 'app/domain/users';
+import { DATE_FORMAT, TIME_FORMAT, type Client, type Invitation } from './neighbours';
 import type { Job, JobInvoice } from './types';
 
 /** A job joined with its property, client, the signed-in user and the client's pending invitation. */

@@ -5,7 +5,11 @@ import { getStaffAvatar, getTasksheetImageUrl } from 'app/core/images';
 import type { IntentTypes } from 'app/components';
 import { JobService } from './JobService';
 import { getAssigneeText, getUnknownPropertyText } from './JobView';
-import { Blocs, DATE_FORMAT, Formatter, TIME_FORMAT, type Rental, type StaffUser } from './neighbours';
+import { Formatter } from 'app/domain/formatter';
+import type { Rental } from 'app/domain/rentals';
+import { Blocs } from 'app/domain/support';
+import type { StaffUser } from 'app/domain/users';
+import { DATE_FORMAT, TIME_FORMAT } from './neighbours';
 import { signedInUser$ } from './selectors';
 import type { Incident, Job, JobPerson } from './types';
 

@@ -5,7 +5,10 @@ import { Session } from 'app/core/session';
 import { todayKey } from './dates';
 import { JobService } from './JobService';
 import { toJobView, type JobView } from './JobView';
-import { Blocs, StaffUserService, type Client, type Invitation, type Rental, type StaffUser } from './neighbours';
+import type { Rental } from 'app/domain/rentals';
+import { Blocs } from 'app/domain/support';
+import { StaffUserService, type StaffUser } from 'app/domain/users';
+import type { Client, Invitation } from './neighbours';
 import { JobStatus, type Job } from './types';
 
 export interface JobViewsOptions {

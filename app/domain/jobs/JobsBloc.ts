@@ -1,0 +1,231 @@
+import { concatMap, defer, forkJoin, map, of, tap, type Observable } from 'rxjs';
+import { BaseBloc } from 'core/bloc';
+import { Repository } from 'core/repository';
+import { memoize, type MemoizeOptions } from 'app/core/cache';
+import { createEndpointError, INVALID_REPLY_MESSAGE } from 'app/core/endpoint';
+import { handleMessage, REQUEST_MESSAGES } from 'app/core/messages';
+import { ImageAPI } from 'app/domain/images';
+import {
+  showAcceptJobConfirmation,
+  showFinishJobOptions,
+  showFinishJobPendingTasksheetsConfirmation,
+  showReassignJobConfirmation,
+  showRejectJobConfirmation,
+  showStartJobConfirmation,
+} from 'app/domain/dialogs';
+import { RentalAPI } from 'app/domain/rentals';
+import { expectList, expectRecord, withPickedParts } from 'app/domain/support';
+import { AssignmentAPI } from './AssignmentAPI';
+import { JobAPI } from './JobAPI';
+import { JobService } from './JobService';
+import { JobStatus, type AssignmentRequest, type Incident, type Job, type JobItemChanges, type JobsParams, type PickedImage } from './types';
+
+export interface JobsReadOptions extends Pick<MemoizeOptions, 'refresh'> {
+  /** only `fetchJobs`: the reply replaces the whole store */
+  reset?: boolean;
+}
+
+export interface SuccessOptions {
+  /** show the success flash (off by default) */
+  success?: boolean;
+}
+
+/** The parts of a job that a read asks for with `pick`. */
+const PICKABLE_PARTS = ['invoice', 'incidents', 'problems'] as const;
+
+const pickedOf = (params?: JobsParams | null) => (params?.pick ? String(params.pick).split(',') : undefined);
+
+/** A job as the store takes it: a part the read picked and the reply lacks is cleared. */
+const storedJob = (params?: JobsParams | null) => {
+  const picked = pickedOf(params);
+  return (job: Job) => withPickedParts(job, picked, PICKABLE_PARTS);
+};
+
+const allItemsDone = (job: Job) => (job.tasksheets ?? []).every((sheet) => (sheet?.items ?? []).every((item) => item?.status === true));
+
+/** The app-wide store of jobs, and every operation that reads or changes them. */
+export class JobsBloc extends BaseBloc {
+  readonly jobsRepo = new Repository<Job>({ getItemId: (job) => job._id });
+
+  override onReset(): void {
+    this.jobsRepo.reset();
+  }
+
+  readonly jobs$: Observable<Job[]> = this.jobsRepo.items$;
+
+  selectJob(jobId: string): Observable<Job | undefined> {
+    return this.jobsRepo.selectItem(jobId);
+  }
+
+  fetchJobs(params?: JobsParams | null, options: JobsReadOptions = {}): Observable<Job[]> {
+    const toStore = storedJob(params);
+    return JobAPI.fetchJobs(params).pipe(
+      expectList(),
+      tap((jobs) => {
+        if (options.reset) this.jobsRepo.resetTo(jobs.map(toStore));
+        else this.jobsRepo.upsertMany(jobs.map(toStore));
+      }),
+      memoize({ key: 'fetchJobs', params, options }),
+      handleMessage({ error: REQUEST_MESSAGES.fetch_jobs_error() }),
+    );
+  }
+
+  fetchRentalJobs(rentalId: string, params?: JobsParams | null, options: JobsReadOptions = {}): Observable<Job[]> {
+    return this.fetchJobsOf('fetchRentalJobs', { rentalId }, (job) => job.rentalId === rentalId, params, options);
+  }
+
+  fetchUserJobs(assigneeUserId: string, params?: JobsParams | null, options: JobsReadOptions = {}): Observable<Job[]> {
+    return this.fetchJobsOf('fetchUserJobs', { assigneeUserId }, (job) => job.assigneeUserId === assigneeUserId, params, options, {
+      userId: assigneeUserId,
+    });
+  }
+
+  fetchJob(jobId: string, params?: JobsParams | null, options: JobsReadOptions = {}): Observable<Job> {
+    return JobAPI.fetchJob(jobId, params).pipe(
+      this.jobsRepo.ops.upsertOne((job: Job) => ({ item: storedJob(params)(job) })),
+      memoize({ key: 'fetchJob', params: { jobId, ...params }, options }),
+      handleMessage({ error: REQUEST_MESSAGES.fetch_job_error() }),
+    );
+  }
+
+  acceptAssignmentRequest(assignmentRequest: AssignmentRequest, data?: unknown): Observable<Job> {
+    return showAcceptJobConfirmation().pipe(
+      concatMap(() => AssignmentAPI.acceptAssignment(assignmentRequest.token, data).pipe(expectRecord(), this.upsertJob())),
+      handleMessage({ error: REQUEST_MESSAGES.accept_assignment_request_error() }),
+    );
+  }
+
+  rejectAssignmentRequest(assignmentRequest: AssignmentRequest, options: SuccessOptions = {}): Observable<unknown> {
+    return showRejectJobConfirmation().pipe(
+      concatMap(() => AssignmentAPI.rejectAssignment(assignmentRequest.token)),
+      this.jobsRepo.ops.removeOne(() => assignmentRequest.jobId),
+      handleMessage({ type: REQUEST_MESSAGES.reject_assignment_request(), success: options.success ?? false }),
+    );
+  }
+
+  acceptJob(job: Job): Observable<Job> {
+    return showAcceptJobConfirmation().pipe(
+      concatMap(() => this.setStatus(job, JobStatus.accepted)),
+      handleMessage({ error: REQUEST_MESSAGES.accept_job_error() }),
+    );
+  }
+
+  rejectJob(job: Job, options: SuccessOptions = {}): Observable<Job> {
+    return showRejectJobConfirmation().pipe(
+      concatMap(() => this.setStatus(job, JobStatus.declined)),
+      handleMessage({ type: REQUEST_MESSAGES.reject_job(), success: options.success ?? false }),
+    );
+  }
+
+  startJob(job: Job): Observable<Job> {
+    return showStartJobConfirmation().pipe(
+      concatMap(() => this.setStatus(job, JobStatus.started)),
+      handleMessage({ type: REQUEST_MESSAGES.start_job() }),
+    );
+  }
+
+  finishJob(job: Job): Observable<Job> {
+    return defer(() => (allItemsDone(job) ? of(undefined) : showFinishJobPendingTasksheetsConfirmation())).pipe(
+      concatMap(() => showFinishJobOptions()),
+      // The stored property shows its new status after its next fetch.
+      concatMap(({ markRentalAsReady }) => (markRentalAsReady ? RentalAPI.updateStatus(job.rentalId, 'ready') : of(null))),
+      concatMap(() => this.setStatus(job, JobStatus.finished)),
+      handleMessage({ type: REQUEST_MESSAGES.finish_job() }),
+    );
+  }
+
+  updateJobItemStatus(jobId: string, itemId: string, status: boolean): Observable<Job> {
+    return JobAPI.updateJobItemStatus(jobId, itemId, status).pipe(
+      expectRecord(),
+      this.upsertJob(),
+      handleMessage({ type: REQUEST_MESSAGES.update_job_item_status(status) }),
+    );
+  }
+
+  /** A comment or the item's whole list of photos; the stored item changes only with the server's reply. */
+  updateJobItem(jobId: string, itemId: string, data: JobItemChanges): Observable<Job> {
+    return JobAPI.updateJobItem(jobId, itemId, data).pipe(
+      expectRecord(),
+      this.upsertJob(),
+      handleMessage({ success: REQUEST_MESSAGES.update_job_item(), error: REQUEST_MESSAGES.update_job_item_error() }),
+    );
+  }
+
+  /** Uploads every photo at once, then reports the incident with their ids in the photos' order. */
+  createIncident(jobId: string, data: { name: string; description: string }, images: readonly PickedImage[] = []): Observable<Incident> {
+    return defer(() => (images.length === 0 ? of([] as string[]) : forkJoin(images.map((image) => uploadedId(image))))).pipe(
+      concatMap((ids) => JobAPI.createIncident(jobId, { name: data.name, description: data.description, images: ids })),
+      expectRecord(),
+      tap((incident) =>
+        this.jobsRepo.updateOne({ id: jobId, changes: (job) => ({ incidents: [...(job.incidents ?? []), incident] }) }),
+      ),
+      handleMessage({ type: REQUEST_MESSAGES.create_incident() }),
+    );
+  }
+
+  /**
+   * Reassigns after reading the job (a draft asks first, as reassigning accepts it), then stores
+   * the new assignee's jobs. Both reads bypass the fetch cache: a cached job may still be a draft
+   * that was accepted since, and cached assignee jobs would not show the change (a second
+   * reassignment within the cache's lifetime).
+   */
+  reassignJob(jobId: string, assigneeUserId: string): Observable<Job[]> {
+    return defer(() => this.fetchJob(jobId, null, { refresh: true })).pipe(
+      concatMap((job) => (job.status === JobStatus.draft ? showReassignJobConfirmation() : of(undefined))),
+      concatMap(() => JobAPI.reassignJob(jobId, assigneeUserId)),
+      concatMap(() => this.fetchJobs({ assigneeUserId }, { refresh: true })),
+      handleMessage({ type: REQUEST_MESSAGES.reassign_job() }),
+    );
+  }
+
+  /** At once, without a server call: drops the assignment requests of that client. */
+  removeAssigmentRequestsByAccount(account: string): void {
+    const ids = this.jobsRepo.items
+      .filter((job) => JobService.isAssignmentRequest(job) && job.assignmentRequest?.account === account)
+      .map((job) => job._id);
+    if (ids.length > 0) this.jobsRepo.removeMany(ids);
+  }
+
+  private setStatus(job: Job, status: JobStatus): Observable<Job> {
+    return JobAPI.updateJobStatus(job._id, status).pipe(expectRecord(), this.upsertJob());
+  }
+
+  private upsertJob() {
+    return this.jobsRepo.ops.upsertOne((job: Job) => ({ item: job }));
+  }
+
+  /**
+   * A read of one property's or one user's jobs: the stored jobs of that group that the reply no
+   * longer holds leave the store, the others are merged with the reply.
+   */
+  private fetchJobsOf(
+    key: string,
+    query: JobsParams,
+    belongs: (job: Job) => boolean,
+    params: JobsParams | null | undefined,
+    options: JobsReadOptions,
+    cacheParams: object = query,
+  ): Observable<Job[]> {
+    const toStore = storedJob(params);
+    return JobAPI.fetchJobs({ ...params, ...query }).pipe(
+      expectList(),
+      tap((jobs) => {
+        // One store change: the group's jobs the reply no longer holds go, the reply is merged in.
+        const returned = new Set(jobs.map((job) => job?._id));
+        const kept = this.jobsRepo.items.filter((job) => !belongs(job) || returned.has(job._id));
+        this.jobsRepo.resetTo([...kept, ...jobs.map(toStore)]);
+      }),
+      memoize({ key, params: { ...cacheParams, ...params }, options }),
+      handleMessage({ error: REQUEST_MESSAGES.fetch_jobs_error() }),
+    );
+  }
+}
+
+function uploadedId(image: PickedImage): Observable<string> {
+  return ImageAPI.uploadImage(image.filename, image.path).pipe(
+    map((reply) => {
+      if (!reply || typeof reply._id !== 'string' || reply._id === '') throw createEndpointError(INVALID_REPLY_MESSAGE, 200);
+      return reply._id;
+    }),
+  );
+}
