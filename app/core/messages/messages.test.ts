@@ -59,8 +59,9 @@ describe('REQUEST_MESSAGES', () => {
     expect(requestMessage(code)?.(...args)).toEqual(expected);
   });
 
-  it('holds the 33 codes; requestMessage gives nothing for others', () => {
-    expect(Object.keys(REQUEST_MESSAGES)).toHaveLength(33);
+  it('holds the 34 codes; requestMessage gives nothing for others', () => {
+    // 33 of the operations, and the error text of a failed task-item save
+    expect(Object.keys(REQUEST_MESSAGES)).toHaveLength(34);
     expect(requestMessage('forgot_password')).toBeUndefined();
     expect(requestMessage('toString')).toBeUndefined();
   });
