@@ -65,6 +65,11 @@ export async function run(): Promise<CalendarBenchResult> {
   try {
     const small = await sampleGrid(browser, `${server.url}?kind=multi&rows=20&years=1`);
     const large = await sampleGrid(browser, `${server.url}?kind=multi&rows=500&years=5`);
+    // Moves are timed on both grids so they can be printed as a ratio of one run.
+    const smallPage = await openPage(browser, `${server.url}?kind=multi&rows=20&years=1`);
+    const smallPageMoveMs = await timeMoves(smallPage, 'page');
+    const smallDateMoveMs = await timeMoves(smallPage, 'date');
+    await smallPage.context().close();
     const page = await openPage(browser, `${server.url}?kind=multi&rows=500&years=5`);
     const pageMoveMs = await timeMoves(page, 'page');
     const dateMoveMs = await timeMoves(page, 'date');
@@ -82,13 +87,12 @@ export async function run(): Promise<CalendarBenchResult> {
       dateMoveMs,
       vertical,
     };
-    const ms = (n: number) => `${n.toFixed(1)} ms`;
-    console.log('calendars: MultiCalendar 20 rows x 1 year   ', `${small.cells} cells mounted, first draw ${ms(small.firstDrawMs)}`);
-    console.log('calendars: MultiCalendar 500 rows x 5 years ', `${large.cells} cells mounted, first draw ${ms(large.firstDrawMs)}`);
+    console.log('calendars: MultiCalendar 20 rows x 1 year   ', `${small.cells} cells mounted`);
+    console.log('calendars: MultiCalendar 500 rows x 5 years ', `${large.cells} cells mounted`);
     console.log('calendars: large / small mounted cells      ', result.cellRatio.toFixed(2));
     console.log('calendars: large / small first draw         ', result.firstDrawRatio.toFixed(2));
-    console.log('calendars: one page move (500 x 5 years)    ', ms(pageMoveMs));
-    console.log('calendars: one date move (500 x 5 years)    ', ms(dateMoveMs));
+    console.log('calendars: large / small page move          ', (pageMoveMs / smallPageMoveMs).toFixed(2));
+    console.log('calendars: large / small date move          ', (dateMoveMs / smallDateMoveMs).toFixed(2));
     console.log('calendars: VerticalCalendar 1 / 5 years     ', `${vertical.smallCells} / ${vertical.largeCells} cells mounted`);
     return result;
   } finally {
