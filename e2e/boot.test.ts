@@ -16,6 +16,14 @@ describe('app start', () => {
     await page.getByTestId('root-ready').waitFor();
     expect(await page.locator('#splash').count()).toBe(0);
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    await expect(page.getByTestId('root-blocs').textContent()).resolves.toMatch(/of 8 app-wide blocs registered/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens on a link to a job as on its own address', async () => {
+    const { page, errors, context } = await openApp(browser, '/jobs/job-001');
+    await page.getByTestId('root-ready').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,17 +1,14 @@
-import { AppRegistry, Text, View } from 'react-native';
+// Web entry: start the app, then run it in the page's root element.
+import { AppRegistry } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+import { APP_NAME, boot } from './boot';
 
-function Root() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="root-ready">Service Provider Application</Text>
-    </View>
-  );
-}
+enableScreens();
+// The browser has the locale-aware number formatting built in, and no development warning overlay.
+boot();
 
-AppRegistry.registerComponent('TasksheetApp', () => Root);
-AppRegistry.runApplication('TasksheetApp', {
+AppRegistry.runApplication(APP_NAME, {
   // On the web the root tag is the page element the app mounts into.
   rootTag: document.getElementById('root') as never,
   initialProps: {},
 });
-document.getElementById('splash')?.remove();

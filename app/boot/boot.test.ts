@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppRegistry } from 'react-native';
+
+const steps: string[] = [];
+vi.mock('./configureCore', () => ({ configureCore: () => steps.push('configureCore') }));
+vi.mock('./registerBlocs', () => ({ registerBlocs: () => steps.push('registerBlocs') }));
+
+describe('boot', () => {
+  it('configures the generic parts, registers the blocs, then the root as "TasksheetApp"', async () => {
+    const registerComponent = vi.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
+      steps.push(`registerComponent:${name}`);
+      return name;
+    });
+    const { boot } = await import('./boot');
+    boot();
+    expect(steps).toEqual(['configureCore', 'registerBlocs', 'registerComponent:TasksheetApp']);
+    const provider = registerComponent.mock.calls[0][1];
+    expect(typeof provider()).toBe('function');
+  });
+});

@@ -1,0 +1,21 @@
+// The table of app-wide blocs: one (token, class) pair each, in the order of every walk. Each bloc joins
+// the table, at its place in the order jobs, rentals, invitations, users, account, clients, invoices,
+// payments, as its class lands.
+import { register, type Token } from 'core/di';
+import type { BaseBloc } from 'core/bloc';
+import { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
+import { UsersBloc } from 'app/domain/users/UsersBloc';
+import { Blocs, setBlocWalk } from './blocs';
+
+export type BlocEntry = readonly [token: Token<BaseBloc>, service: new () => BaseBloc];
+
+export const BLOCS: readonly BlocEntry[] = [
+  [Blocs.rentals, RentalsBloc],
+  [Blocs.users, UsersBloc],
+];
+
+/** Registers every bloc of the table as a singleton under its token. */
+export function registerBlocs(table: readonly BlocEntry[] = BLOCS): void {
+  for (const [token, service] of table) register(token, { service, singleton: true });
+  setBlocWalk(table.map(([token]) => token));
+}
