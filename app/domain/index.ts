@@ -4,3 +4,7 @@ export * from './images';
 export * from './dialogs';
 export * from './formatter';
 export * from './currency';
+export * from './rentals';
+export * from './users';
+export * from './clients';
+export * from './invitations';

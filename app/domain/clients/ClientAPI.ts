@@ -1,0 +1,10 @@
+import type { Observable } from 'rxjs';
+import { Endpoint } from 'app/core/endpoint';
+import { expectList } from 'app/domain/support';
+import type { Client } from './types';
+
+function fetchClients(): Observable<Client[]> {
+  return Endpoint.get<Client[]>('@tasksheet/clients').pipe(expectList());
+}
+
+export const ClientAPI = { fetchClients };

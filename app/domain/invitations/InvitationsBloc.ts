@@ -1,0 +1,98 @@
+import { concatMap, distinctUntilChanged, map, of, take, tap, type Observable } from 'rxjs';
+import { BaseBloc } from 'core/bloc';
+import { resolve } from 'core/di';
+import { Repository } from 'core/repository';
+import { memoize } from 'app/core/cache';
+import { REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
+import {
+  showAcceptInvitationConfirmation,
+  showAcceptInvitationSuccessAlert,
+  showAcceptOrRejectPendingInvitationConfirmation,
+  showRejectInvitationConfirmation,
+} from 'app/domain/dialogs';
+import type { Job } from 'app/domain/jobs';
+import { Blocs } from 'app/domain/support';
+import { InvitationAPI } from './InvitationAPI';
+import type { AcceptInvitationOptions, Invitation, RejectInvitationOptions } from './types';
+
+/** What this bloc needs of the jobs bloc. */
+interface JobsStore {
+  removeAssigmentRequestsByAccount(account: string): void;
+}
+
+export class InvitationsBloc extends BaseBloc {
+  readonly invitationsRepo = new Repository<Invitation>({ getItemId: (invitation) => invitation?._id });
+
+  override onReset(): void {
+    this.invitationsRepo.reset();
+  }
+
+  readonly invitations$: Observable<Invitation[]> = this.invitationsRepo.items$;
+
+  fetchInvitations(options: { refresh?: boolean } = {}): Observable<Invitation[]> {
+    return InvitationAPI.fetchInvitations().pipe(
+      this.invitationsRepo.ops.reset(),
+      memoize({ key: 'fetchInvitations', options }),
+      handleMessage({ error: REQUEST_MESSAGES.fetch_invitations_error }),
+    );
+  }
+
+  /** The stored invitation of the client behind the job's assignment request, or null; again after each change. */
+  getJobPendingInvitation(job: Job | null | undefined): Observable<Invitation | null> {
+    const account = job?.assignmentRequest?.account;
+    return this.invitations$.pipe(
+      map((invitations) => (account ? (invitations.find((invitation) => invitation.account === account) ?? null) : null)),
+      distinctUntilChanged(),
+    );
+  }
+
+  /** The confirmation opens at once; the request runs per subscription. */
+  acceptInvitation(invitation: Invitation, options: AcceptInvitationOptions = {}): Observable<unknown> {
+    const alert = options.successAlert !== false;
+    return showAcceptInvitationConfirmation().pipe(
+      concatMap(() => InvitationAPI.acceptInvitation(invitation.token)),
+      tap(() => this.invitationsRepo.removeOne(invitation._id)),
+      handleMessage({
+        type: REQUEST_MESSAGES.accept_invitation,
+        success: alert ? false : undefined,
+        onSuccess: alert ? () => showAcceptInvitationSuccessAlert(invitation.from?.company) : undefined,
+      }),
+    );
+  }
+
+  /** After a rejection that client's assignment requests leave the jobs store too. */
+  rejectInvitation(invitation: Invitation, options: RejectInvitationOptions = {}): Observable<unknown> {
+    return showRejectInvitationConfirmation().pipe(
+      concatMap(() => InvitationAPI.rejectInvitation(invitation.token)),
+      tap(() => {
+        this.invitationsRepo.removeOne(invitation._id);
+        resolve<JobsStore>(Blocs.jobs).removeAssigmentRequestsByAccount(invitation.account);
+      }),
+      handleMessage({ type: REQUEST_MESSAGES.reject_invitation, success: options.success === false ? false : undefined }),
+    );
+  }
+
+  /** true once the invitation is accepted, false once rejected; nothing when a dialog is closed. */
+  acceptOrRejectPendingInvitation(invitation: Invitation): Observable<boolean> {
+    return showAcceptOrRejectPendingInvitationConfirmation(invitation).pipe(
+      concatMap((accept) =>
+        (accept ? this.acceptInvitation(invitation, { successAlert: false }) : this.rejectInvitation(invitation)).pipe(
+          take(1),
+          map(() => accept),
+        ),
+      ),
+    );
+  }
+
+  /**
+   * The gate before answering a job's assignment request: true at once when the client has no
+   * pending invitation, else the answer of `acceptOrRejectPendingInvitation`. Callers go on with
+   * the request only on true.
+   */
+  answerPendingInvitation(job: Job): Observable<boolean> {
+    return this.getJobPendingInvitation(job).pipe(
+      take(1),
+      concatMap((invitation) => (invitation ? this.acceptOrRejectPendingInvitation(invitation) : of(true))),
+    );
+  }
+}
