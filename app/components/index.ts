@@ -6,3 +6,5 @@ export * from './action-sheet';
 export * from './avatar';
 export * from './screen';
 export * from './detail';
+export * from './loading-indicator';
+export * from './picker';

@@ -1,0 +1,1 @@
+export { LoadingIndicator, containerStyles, type LoadingIndicatorProps } from './LoadingIndicator';
