@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createToken, resolve, type Token } from 'core/di';
 import { BaseBloc } from 'core/bloc';
+import { ClientsBloc } from 'app/domain/clients/ClientsBloc';
+import { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
+import { JobsBloc } from 'app/domain/jobs/JobsBloc';
 import { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
 import { UsersBloc } from 'app/domain/users/UsersBloc';
 import { Blocs, initBlocs, resetBlocs } from './blocs';
@@ -46,10 +49,17 @@ describe('app-wide blocs', () => {
 
   it('registers each bloc of the table as a singleton of its class', () => {
     registerBlocs();
-    expect(resolve(Blocs.rentals)).toBeInstanceOf(RentalsBloc);
-    expect(resolve(Blocs.users)).toBeInstanceOf(UsersBloc);
-    expect(resolve(Blocs.rentals)).toBe(resolve(Blocs.rentals));
-    expect(resolve(Blocs.users)).toBe(resolve(Blocs.users));
+    const classes = [
+      [Blocs.jobs, JobsBloc],
+      [Blocs.rentals, RentalsBloc],
+      [Blocs.invitations, InvitationsBloc],
+      [Blocs.users, UsersBloc],
+      [Blocs.clients, ClientsBloc],
+    ] as [Token<unknown>, new () => unknown][];
+    for (const [token, service] of classes) {
+      expect(resolve(token)).toBeInstanceOf(service);
+      expect(resolve(token)).toBe(resolve(token));
+    }
   });
 
   it('walks the blocs in table order, on the same instances at every session', () => {

@@ -2,17 +2,20 @@
 // `Blocs` from here: this module holds no bloc class, so importing it never pulls the blocs in.
 import { createToken, resolve, type Token } from 'core/di';
 import type { BaseBloc } from 'core/bloc';
+import type { ClientsBloc } from 'app/domain/clients/ClientsBloc';
+import type { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
+import type { JobsBloc } from 'app/domain/jobs/JobsBloc';
 import type { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
 import type { UsersBloc } from 'app/domain/users/UsersBloc';
 
 // Each token takes its bloc's class as type as the class lands.
 export const Blocs = {
-  jobs: createToken<BaseBloc>('jobs'),
+  jobs: createToken<JobsBloc>('jobs'),
   rentals: createToken<RentalsBloc>('rentals'),
-  invitations: createToken<BaseBloc>('invitations'),
+  invitations: createToken<InvitationsBloc>('invitations'),
   users: createToken<UsersBloc>('users'),
   account: createToken<BaseBloc>('account'),
-  clients: createToken<BaseBloc>('clients'),
+  clients: createToken<ClientsBloc>('clients'),
   invoices: createToken<BaseBloc>('invoices'),
   payments: createToken<BaseBloc>('payments'),
 } as const;

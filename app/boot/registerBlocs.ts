@@ -3,6 +3,9 @@
 // payments, as its class lands.
 import { register, type Token } from 'core/di';
 import type { BaseBloc } from 'core/bloc';
+import { ClientsBloc } from 'app/domain/clients/ClientsBloc';
+import { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
+import { JobsBloc } from 'app/domain/jobs/JobsBloc';
 import { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
 import { UsersBloc } from 'app/domain/users/UsersBloc';
 import { Blocs, setBlocWalk } from './blocs';
@@ -10,8 +13,11 @@ import { Blocs, setBlocWalk } from './blocs';
 export type BlocEntry = readonly [token: Token<BaseBloc>, service: new () => BaseBloc];
 
 export const BLOCS: readonly BlocEntry[] = [
+  [Blocs.jobs, JobsBloc],
   [Blocs.rentals, RentalsBloc],
+  [Blocs.invitations, InvitationsBloc],
   [Blocs.users, UsersBloc],
+  [Blocs.clients, ClientsBloc],
 ];
 
 /** Registers every bloc of the table as a singleton under its token. */
