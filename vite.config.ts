@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +24,41 @@ export const alias = [
   { find: /^platform\//, replacement: `${root}platform/` },
 ];
 
+// Packages that ship JSX inside plain .js files, some of them mixing `require` into ES modules;
+// the default transform parses no JSX there, and the test runner has no `require` in ES modules.
+const JSX_IN_JS = /[\\/]node_modules[\\/](react-native-calendars|react-native-swipe-gestures)[\\/].*\.js$/;
+const REQUIRE_BINDING = /^const (\w+|\{[^}]*\}) = require\((['"][^'"]+['"])\);?$/gm;
+const REQUIRE_ASSET = /require\((['"][^'"]+\.(?:png|jpe?g|gif)['"])\)/g;
+
+/** Turns top-level `const x = require('m')` and inline asset requires into imports. */
+export function requiresToImports(code: string): string {
+  if (!code.includes('require(')) return code;
+  const assets: string[] = [];
+  const body = code
+    .replace(REQUIRE_BINDING, (_line, binding: string, source: string) =>
+      binding.startsWith('{') ? `import ${binding.replace(/(\w+)\s*:\s*(\w+)/g, '$1 as $2')} from ${source};` : `import ${binding} from ${source};`,
+    )
+    .replace(REQUIRE_ASSET, (_call, source: string) => {
+      assets.push(source);
+      return `__asset${assets.length - 1}`;
+    });
+  return assets.map((source, index) => `import __asset${index} from ${source};\n`).join('') + body;
+}
+
+/** Compiles those packages' .js files before the other transforms see them. */
+export function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!JSX_IN_JS.test(file)) return null;
+      const result = await transformWithOxc(requiresToImports(code), file, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
+
 export const define = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   __BUILD_CONFIG__: JSON.stringify(buildConfig()),
@@ -33,7 +68,7 @@ export const define = {
 
 export default defineConfig({
   root,
-  plugins: [react({ include: /\.(jsx?|tsx?)$/ })],
+  plugins: [jsxInJs(), react({ include: /\.(jsx?|tsx?)$/ })],
   resolve: { alias, extensions },
   define,
   // Some react-native packages ship JSX inside .js files.

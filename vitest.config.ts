@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { alias, define, extensions } from './vite.config.ts';
+import { alias, define, extensions, jsxInJs } from './vite.config.ts';
 
 export default defineConfig({
+  plugins: [jsxInJs()],
   resolve: { alias, extensions },
   define,
   oxc: { include: /\.(m?[jt]sx?)$/, exclude: [], jsx: { runtime: 'automatic' } },
