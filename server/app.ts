@@ -7,6 +7,8 @@ import { HttpError } from './errors';
 import './fixtures';
 import { labelFromPath, placeholderSvg } from './media';
 import { authRoutes } from './routes/auth';
+import { imageRoutes } from './routes/images';
+import { jobRoutes } from './routes/jobs';
 
 export { HttpError };
 
@@ -75,6 +77,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       app.state.nextFailure = req.body;
       return { ok: true };
     });
+    // A plain page for the web view's browser tests; `framing=deny` makes it refuse to be framed.
+    app.get<{ Querystring: { framing?: string } }>('/__test__/page', async (req, reply) => {
+      if (req.query.framing === 'deny') reply.header('x-frame-options', 'DENY');
+      return reply.type('text/html').send('<!doctype html><html><head><title>Test page</title></head><body><p>Plain page</p></body></html>');
+    });
   }
 
   await app.register(
@@ -93,6 +100,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Route modules, one per resource.
   await app.register(authRoutes);
+  await app.register(jobRoutes);
+  await app.register(imageRoutes);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return sendError(reply, 404, 'Not found');

@@ -1,0 +1,91 @@
+// The web view in a real browser: our own pages are scripted and reported, a page that refuses the frame
+// gives way to a link, and another site's page keeps a link to the browser at hand.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { launch, PHONE } from './browser';
+import type { WebViewPageState } from './pages/webview';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+let folder: string;
+let server: FastifyInstance;
+let origin: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'webview-page-'));
+  await promisify(execFile)(
+    join(repo, 'node_modules/.bin/vite'),
+    ['build', '-c', 'e2e/pages/webview.vite.config.ts', '--outDir', folder, '--logLevel', 'warn'],
+    { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } },
+  );
+  server = await buildServer({ distDir: folder, testControl: true });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  browser = await launch();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+async function open(src: string, js?: string) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const query = new URLSearchParams({ src, ...(js ? { js } : {}) });
+  await page.goto(`${origin}/webview.html?${query}`);
+  return { page, context, errors };
+}
+
+const pageState = (page: Page) => page.evaluate(() => (window as any).__webview as WebViewPageState);
+const loaded = (page: Page) => page.waitForFunction(() => (window as any).__webview?.states.some((s: { loading: boolean }) => !s.loading));
+
+describe('web view in the browser', () => {
+  it('scripts our own page and reports its title, without a link bar', async () => {
+    const script = "var s = document.createElement('style'); s.innerHTML = 'p { color: rgb(1, 2, 3); }'; document.head.appendChild(s);\ntrue;";
+    const { page, context, errors } = await open('/__test__/page', script);
+    await loaded(page);
+    const frame = page.frameLocator('[data-testid="webview-frame"]');
+    await expect(frame.locator('p').evaluate((p) => getComputedStyle(p).color)).resolves.toBe('rgb(1, 2, 3)');
+    const state = await pageState(page);
+    expect(state.injections).toEqual([{ url: `${origin}/__test__/page`, injected: true }]);
+    expect(state.states.at(-1)).toMatchObject({ url: `${origin}/__test__/page`, title: 'Test page', loading: false });
+    expect(await page.getByTestId('webview-fallback-link').count()).toBe(0);
+    expect(await page.getByTestId('webview-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('gives way to a link when our own page refuses the frame', async () => {
+    const { page, context, errors } = await open('/__test__/page?framing=deny');
+    await page.getByText('This page cannot be shown here.').waitFor();
+    expect(await page.getByTestId('webview-frame').count()).toBe(0);
+    await expect(page.getByTestId('webview-fallback-link').getAttribute('href')).resolves.toBe(`${origin}/__test__/page?framing=deny`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows another site's page with a link to the browser, and does not script it", async () => {
+    const other = origin.replace('127.0.0.1', 'localhost') + '/__test__/page';
+    const { page, context, errors } = await open(other, 'document.title = "changed";');
+    await loaded(page);
+    await expect(page.frameLocator('[data-testid="webview-frame"]').locator('p').textContent()).resolves.toBe('Plain page');
+    await expect(page.getByTestId('webview-fallback-link').getAttribute('target')).resolves.toBe('_blank');
+    const state = await pageState(page);
+    expect(state.injections).toEqual([{ url: other, injected: false, reason: 'cross-origin' }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
