@@ -1,42 +1,24 @@
 // The web view in a real browser: our own pages are scripted and reported, a page that refuses the frame
 // gives way to a link, and another site's page keeps a link to the browser at hand.
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
-import { buildServer } from '../server/app';
 import { launch, PHONE } from './browser';
+import { serveStandInPage, type StandInPage } from './pages/standInPage';
 import type { WebViewPageState } from './pages/webview';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-let folder: string;
-let server: FastifyInstance;
+let served: StandInPage;
 let origin: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'webview-page-'));
-  await promisify(execFile)(
-    join(repo, 'node_modules/.bin/vite'),
-    ['build', '-c', 'e2e/pages/webview.vite.config.ts', '--outDir', folder, '--logLevel', 'warn'],
-    { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } },
-  );
-  server = await buildServer({ distDir: folder, testControl: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  served = await serveStandInPage('e2e/pages/webview.vite.config.ts');
+  origin = served.origin;
   browser = await launch();
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
+  await served?.close();
 });
 
 async function open(src: string, js?: string) {

@@ -1,21 +1,4 @@
 // Separate build of the web view's test page.
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
-import { alias, define, extensions } from '../../vite.config.ts';
+import { pageConfig } from './pageConfig';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-
-export default defineConfig({
-  root: here,
-  base: './',
-  plugins: [react({ include: /\.(jsx?|tsx?)$/ })],
-  resolve: { alias, extensions },
-  define: { ...define, 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
-  oxc: { include: /\.(m?[jt]sx?)$/, exclude: [], jsx: { runtime: 'automatic' } },
-  build: {
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 4000,
-    rolldownOptions: { input: `${here}webview.html`, moduleTypes: { '.js': 'jsx' } },
-  },
-});
+export default pageConfig('webview.html');

@@ -1,0 +1,23 @@
+// Vite configuration of one browser-test page in this folder, built apart from the app.
+import { defineConfig, type UserConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { alias, define, extensions } from '../../vite.config.ts';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+export function pageConfig(html: string): UserConfig {
+  return defineConfig({
+    root: here,
+    base: './',
+    plugins: [react({ include: /\.(jsx?|tsx?)$/ })],
+    resolve: { alias, extensions },
+    define: { ...define, 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
+    oxc: { include: /\.(m?[jt]sx?)$/, exclude: [], jsx: { runtime: 'automatic' } },
+    build: {
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4000,
+      rolldownOptions: { input: `${here}${html}`, moduleTypes: { '.js': 'jsx' } },
+    },
+  });
+}
