@@ -9,8 +9,6 @@ import { labelFromPath, placeholderSvg } from './media';
 import { authRoutes } from './routes/auth';
 import { imageRoutes } from './routes/images';
 import { jobRoutes } from './routes/jobs';
-import { imageRoutes } from './routes/images';
-import { jobRoutes } from './routes/jobs';
 
 export { HttpError };
 
@@ -102,8 +100,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Route modules, one per resource.
   await app.register(authRoutes);
-  await app.register(jobRoutes);
-  await app.register(imageRoutes);
   await app.register(jobRoutes);
   await app.register(imageRoutes);
 
