@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from 'core/views';
+import { useObservable } from 'core/hooks';
+import { Colors, S } from 'app/components';
+import { Navigation, Screens } from './pendingNavigation';
+import type { SortState } from './SortState';
+
+export interface SortButtonProps {
+  sort?: SortState | null;
+  /** The sort screen's title. */
+  title?: string;
+  testID?: string;
+}
+
+/** Shows the direction of a list's sort and opens the sort screen. */
+export const SortButton = memo(function SortButton({ sort, title, testID }: SortButtonProps) {
+  const active = useObservable(sort?.activeSort$);
+  if (!sort || !active) return null;
+  const color = sort.isDefaultSort(active) ? Colors.TEXT_DARK_2 : Colors.TEXT_PRIMARY;
+  return (
+    <Pressable
+      role="button"
+      testID={testID ?? 'sort-button'}
+      onPress={() => Navigation.push(Screens.sort, { sort, title })}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Icon type="fa" name={active.direction === 'asc' ? 'sort-alpha-up' : 'sort-alpha-down'} light style={[styles.icon, { color }]} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: S.view({ height: '100%', marginLeft: 3, paddingLeft: 7, paddingRight: 5, paddingTop: 5, justifyContent: 'center' }),
+  pressed: S.view({ opacity: 0.75 }),
+  icon: S.text({ fontSize: 17 }),
+});
