@@ -50,6 +50,19 @@ describe('images', () => {
     expect(served.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it("reads the body that the phone's FormData writes", async () => {
+    const form = new FormData();
+    form.append('file', new Blob([JPEG], { type: 'image/jpeg' }), 'from-phone.jpg');
+    const encoded = new Response(form);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/tasksheet/images',
+      payload: Buffer.from(await encoded.arrayBuffer()),
+      headers: { ...authHeaders(app, 'user-marco'), 'content-type': encoded.headers.get('content-type')! },
+    });
+    expect([res.statusCode, res.json().filename, res.json().size]).toEqual([201, 'from-phone.jpg', JPEG.length]);
+  });
+
   it('takes the type from the bytes, not from what the phone declared', async () => {
     const res = await upload([{ name: 'file', filename: 'photo', type: 'application/octet-stream', data: PNG }]);
     expect([res.statusCode, res.json().contentType]).toEqual([201, 'image/png']);
