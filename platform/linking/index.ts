@@ -14,6 +14,9 @@ export const PHONE_URL_SCHEME = Platform.OS === 'ios' ? 'telprompt:' : 'tel:';
 // Only job links count as links into the app.
 const ownLink = (url: string | null | undefined) => (url && parseJobLink(url) ? url : null);
 
+/** The job id of a link into the app, or null. */
+export const jobIdFromLink = (url: string | null | undefined) => parseJobLink(url);
+
 export const Linking: LinkingApi = {
   canOpenURL: (url) => SystemLinking.canOpenURL(url).catch(() => false),
   openURL: async (url) => {

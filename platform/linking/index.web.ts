@@ -54,6 +54,9 @@ function watchHistory() {
   });
 }
 
+/** The job id of a link into the app (this page's origin or the app's scheme), or null. */
+export const jobIdFromLink = (url: string | null | undefined) => (url ? jobLinkOf(url) : null);
+
 export const Linking: LinkingApi = {
   canOpenURL: async (url) => {
     if (typeof url !== 'string') return false;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { directionsUrl, jobLink, Linking, MAPS_HOST, parseJobLink } from './index';
+import { directionsUrl, jobIdFromLink, jobLink, Linking, MAPS_HOST, parseJobLink } from './index';
 
 const ORIGIN = 'https://app.example.com';
 
@@ -79,6 +79,14 @@ describe('URL opener in the browser', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
     await expect(Linking.openURL('javascript:alert(1)')).rejects.toThrow(/Cannot open URL/);
     expect(click).not.toHaveBeenCalled();
+  });
+
+  it('reads the job of a link on this page or in the app scheme only', () => {
+    expect(jobIdFromLink(`${location.origin}/jobs/job-9`)).toBe('job-9');
+    expect(jobIdFromLink('tasksheet://jobs/job-9')).toBe('job-9');
+    expect(jobIdFromLink('https://elsewhere.example/jobs/job-9')).toBeNull();
+    expect(jobIdFromLink(location.href)).toBeNull();
+    expect(jobIdFromLink(null)).toBeNull();
   });
 
   it('counts only a job link as the launch URL, never the page itself', async () => {
