@@ -8,3 +8,6 @@ export * from './rentals';
 export * from './users';
 export * from './clients';
 export * from './invitations';
+export * from './invoices';
+export * from './account';
+export * from './payments';

@@ -1,0 +1,3 @@
+export { AccountBloc, type AccountProfile } from './AccountBloc';
+export { AccountAPI } from './AccountAPI';
+export type { ServiceProviderAccount, ServiceProviderAccountAddress } from './types';

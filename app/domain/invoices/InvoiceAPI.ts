@@ -1,0 +1,34 @@
+import type { Observable } from 'rxjs';
+import { Endpoint } from 'app/core/endpoint';
+import { apiPath, withPath } from 'app/domain/common';
+import { expectList } from 'app/domain/support';
+import { INVOICE_SERVER_MEMBERS, type Invoice, type InvoiceData } from './types';
+
+/** The invoice without the members that only the server sets. */
+function toData(data: InvoiceData | Invoice): InvoiceData {
+  const copy: Record<string, unknown> = { ...data };
+  for (const member of INVOICE_SERVER_MEMBERS) delete copy[member];
+  return copy as InvoiceData;
+}
+
+function fetchInvoices(): Observable<Invoice[]> {
+  return Endpoint.get<Invoice[]>('@tasksheet/invoices').pipe(expectList());
+}
+
+function createInvoice(data: InvoiceData): Observable<Invoice> {
+  return Endpoint.post<Invoice>('@tasksheet/invoices', { data: toData(data) });
+}
+
+function updateInvoice(invoiceId: string, data: InvoiceData): Observable<Invoice> {
+  return withPath(() => Endpoint.patch<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}`, { data: toData(data) }));
+}
+
+function sendInvoice(invoiceId: string): Observable<Invoice> {
+  return withPath(() => Endpoint.post<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}/send`));
+}
+
+function cancelInvoice(invoiceId: string): Observable<Invoice> {
+  return withPath(() => Endpoint.post<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}/cancel`));
+}
+
+export const InvoiceAPI = { fetchInvoices, createInvoice, updateInvoice, sendInvoice, cancelInvoice };

@@ -1,0 +1,85 @@
+import { t } from 'app/core/i18n';
+import { IntentTypes } from 'app/components';
+import { StaffUserService } from 'app/domain/users';
+import { InvoiceStatus } from './InvoiceStatus';
+import type { AccountTax, Invoice } from './types';
+
+type User = { role?: string } | null | undefined;
+type Status = Invoice['status'] | null | undefined;
+
+const STATUS_TEXTS: Record<InvoiceStatus, () => string> = {
+  [InvoiceStatus.draft]: () => t`Unsent`,
+  [InvoiceStatus.sent]: () => t`Unpaid`,
+  [InvoiceStatus.canceled]: () => t`Canceled`,
+  [InvoiceStatus.due]: () => t`Past due`,
+  [InvoiceStatus.paid]: () => t`Paid`,
+};
+
+const STATUS_INTENTS: Record<InvoiceStatus, IntentTypes> = {
+  [InvoiceStatus.draft]: IntentTypes.warning,
+  [InvoiceStatus.sent]: IntentTypes.danger,
+  [InvoiceStatus.canceled]: IntentTypes.default,
+  [InvoiceStatus.due]: IntentTypes.warning,
+  [InvoiceStatus.paid]: IntentTypes.success,
+};
+
+const CANCELABLE: ReadonlySet<string> = new Set([InvoiceStatus.draft, InvoiceStatus.sent, InvoiceStatus.due]);
+
+const isStatus = (status: Status): status is InvoiceStatus => typeof status === 'string' && Object.hasOwn(STATUS_TEXTS, status);
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+const isDraft = (invoice: Pick<Invoice, 'status'> | null | undefined) => invoice?.status === InvoiceStatus.draft;
+
+function canCreate(user: User): boolean {
+  return StaffUserService.isAdmin(user);
+}
+
+function canEdit(user: User, invoice: Pick<Invoice, 'status'> | null | undefined): boolean {
+  return StaffUserService.isAdmin(user) && isDraft(invoice);
+}
+
+function canSend(user: User, invoice: Pick<Invoice, 'status'> | null | undefined): boolean {
+  return StaffUserService.isAdmin(user) && isDraft(invoice);
+}
+
+function canCancel(user: User, invoice: Pick<Invoice, 'status'> | null | undefined): boolean {
+  return StaffUserService.isAdmin(user) && typeof invoice?.status === 'string' && CANCELABLE.has(invoice.status);
+}
+
+function getStatusText(status: Status): string | undefined {
+  return isStatus(status) ? STATUS_TEXTS[status]() : undefined;
+}
+
+function getStatusIntent(status: Status): IntentTypes | undefined {
+  return isStatus(status) ? STATUS_INTENTS[status] : undefined;
+}
+
+/** The sum of the lines' amounts; lines without one add nothing. */
+function getSubtotal(invoice: Pick<Invoice, 'lines'> | null | undefined): number {
+  const lines = Array.isArray(invoice?.lines) ? invoice.lines : [];
+  return lines.reduce((sum, line) => sum + (isNumber(line?.amount) ? line.amount : 0), 0);
+}
+
+/** `flat` when it is a number, else `percent` of the subtotal, else 0. */
+function getTaxFromSubtotal(tax: AccountTax | null | undefined, subtotal: number): number {
+  if (isNumber(tax?.flat)) return tax.flat;
+  if (isNumber(tax?.percent)) return tax.percent * subtotal;
+  return 0;
+}
+
+function getTaxesFromSubtotal(taxes: readonly AccountTax[] | null | undefined, subtotal: number): number {
+  return (taxes ?? []).reduce((sum, tax) => sum + getTaxFromSubtotal(tax, subtotal), 0);
+}
+
+export const InvoiceService = {
+  canCreate,
+  canEdit,
+  canSend,
+  canCancel,
+  getStatusText,
+  getStatusIntent,
+  getSubtotal,
+  getTaxFromSubtotal,
+  getTaxesFromSubtotal,
+};

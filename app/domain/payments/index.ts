@@ -1,0 +1,4 @@
+export { PaymentsBloc } from './PaymentsBloc';
+export { PaymentAPI } from './PaymentAPI';
+export { PaymentGatewayService } from './PaymentGatewayService';
+export type { PaymentGateway } from './types';
