@@ -179,6 +179,19 @@ describe('LoginScreen', () => {
       expect(checkbox().getAttribute('aria-checked')).toBe('true');
     });
 
+    it('disables the fields and both buttons while the prompt is up', async () => {
+      storeCredentials([{ email: 'marco@brightside.test' }]);
+      const { Biometrics } = await import('core/biometrics');
+      vi.spyOn(Biometrics, 'verify').mockReturnValue(NEVER);
+      await renderLogin();
+      await press('login-biometrics');
+      expect(inputOf('login-email').readOnly).toBe(true);
+      expect(inputOf('login-password').readOnly).toBe(true);
+      expect(checkbox().getAttribute('aria-disabled')).toBe('true');
+      expect(screen.getByTestId('login-submit').getAttribute('aria-disabled')).toBe('true');
+      expect(biometricsButton()!.getAttribute('aria-disabled')).toBe('true');
+    });
+
     it('asks the prompt with the entry e-mail', async () => {
       storeCredentials([{ email: 'marco@brightside.test' }]);
       const { Biometrics } = await import('core/biometrics');
