@@ -2,9 +2,12 @@
 // `Blocs` from here: this module holds no bloc class, so importing it never pulls the blocs in.
 import { createToken, resolve, type Token } from 'core/di';
 import type { BaseBloc } from 'core/bloc';
+import type { AccountBloc } from 'app/domain/account/AccountBloc';
 import type { ClientsBloc } from 'app/domain/clients/ClientsBloc';
 import type { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
+import type { InvoicesBloc } from 'app/domain/invoices/InvoicesBloc';
 import type { JobsBloc } from 'app/domain/jobs/JobsBloc';
+import type { PaymentsBloc } from 'app/domain/payments/PaymentsBloc';
 import type { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
 import type { UsersBloc } from 'app/domain/users/UsersBloc';
 
@@ -14,10 +17,10 @@ export const Blocs = {
   rentals: createToken<RentalsBloc>('rentals'),
   invitations: createToken<InvitationsBloc>('invitations'),
   users: createToken<UsersBloc>('users'),
-  account: createToken<BaseBloc>('account'),
+  account: createToken<AccountBloc>('account'),
   clients: createToken<ClientsBloc>('clients'),
-  invoices: createToken<BaseBloc>('invoices'),
-  payments: createToken<BaseBloc>('payments'),
+  invoices: createToken<InvoicesBloc>('invoices'),
+  payments: createToken<PaymentsBloc>('payments'),
 } as const;
 
 export type BlocToken = (typeof Blocs)[keyof typeof Blocs];

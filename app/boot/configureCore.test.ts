@@ -3,6 +3,7 @@ import { BiometricsError, type VerifyBiometricsErrorEvent } from 'core/biometric
 import { getTextConfiguration } from 'core/views';
 import { getIntentColor } from 'app/components';
 import { Session } from 'app/core/session';
+import { PersistentState } from 'app/lists/PersistentState';
 import { showVerifyBiometricsErrorAlert } from 'app/utils';
 import { configureCore, getFlashMessageColor, getStorageNamespace, onVerifyBiometricsError } from './configureCore';
 
@@ -55,5 +56,16 @@ describe('configureCore', () => {
     expect(getStorageNamespace()).toBeNull();
     userId.mockReturnValue('user-2');
     expect(getStorageNamespace()).toBe('user-2');
+  });
+
+  it('keeps per-user persisted state under the user signed in when it is made', () => {
+    const userId = vi.spyOn(Session, 'userId', 'get');
+    const keyOf = () => new PersistentState({ key: 'jobs', defaultValue: {} }).storageKey;
+    userId.mockReturnValue('user-1');
+    expect(keyOf()).toBe('PersistentState:jobs:user-1');
+    userId.mockReturnValue(null);
+    expect(keyOf()).toBe('PersistentState:jobs');
+    userId.mockReturnValue('user-2');
+    expect(keyOf()).toBe('PersistentState:jobs:user-2');
   });
 });

@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { configureBiometrics, type VerifyBiometricsErrorEvent } from 'core/biometrics';
 import { configureTextComponent, configureViewIntents } from 'core/views';
 import { configureForm } from 'app/form';
+import { configurePersistentState } from 'app/lists/PersistentState';
 import { resolveMessage } from 'app/core/i18n';
 import { Session } from 'app/core/session';
 import { getEndpointErrorMessage } from 'app/core/endpoint';
@@ -33,7 +34,7 @@ export const BASE_TEXT_STYLE: TextStyle = { fontFamily: Fonts.PRIMARY, backgroun
 export function configureCore(): void {
   configureBiometrics({ onVerifyBiometricsError });
   configureForm({ resolveValidationMessage: resolveMessage });
-  // configurePersistentState({ getStorageNamespace }) joins here with the persistent state.
+  configurePersistentState({ getStorageNamespace });
   configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
   configureViewIntents({ backgroundColors: INTENT_BACKGROUND_COLORS });
   configureTextComponent({ baseStyle: BASE_TEXT_STYLE, fontWeightMappings: Fonts.FONT_WEIGHT_MAPPINGS });

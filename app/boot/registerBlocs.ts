@@ -3,9 +3,12 @@
 // payments, as its class lands.
 import { register, type Token } from 'core/di';
 import type { BaseBloc } from 'core/bloc';
+import { AccountBloc } from 'app/domain/account/AccountBloc';
 import { ClientsBloc } from 'app/domain/clients/ClientsBloc';
 import { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
+import { InvoicesBloc } from 'app/domain/invoices/InvoicesBloc';
 import { JobsBloc } from 'app/domain/jobs/JobsBloc';
+import { PaymentsBloc } from 'app/domain/payments/PaymentsBloc';
 import { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
 import { UsersBloc } from 'app/domain/users/UsersBloc';
 import { Blocs, setBlocWalk } from './blocs';
@@ -17,7 +20,10 @@ export const BLOCS: readonly BlocEntry[] = [
   [Blocs.rentals, RentalsBloc],
   [Blocs.invitations, InvitationsBloc],
   [Blocs.users, UsersBloc],
+  [Blocs.account, AccountBloc],
   [Blocs.clients, ClientsBloc],
+  [Blocs.invoices, InvoicesBloc],
+  [Blocs.payments, PaymentsBloc],
 ];
 
 /** Registers every bloc of the table as a singleton under its token. */
