@@ -8,3 +8,4 @@ export * from './screen';
 export * from './detail';
 export * from './loading-indicator';
 export * from './picker';
+export * from './date-picker';
