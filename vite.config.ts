@@ -5,10 +5,20 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // Build configuration keys the app reads once at start; unset keys are empty.
-const CONFIG_KEYS = ['TASKSHEET_API_URL', 'MORVANE_API_URL', 'ENV', 'BUILD_ENV', 'INTERCOM_ENABLED', 'INTERCOM_APP_ID'];
+const CONFIG_KEYS = [
+  'TASKSHEET_API_URL',
+  'MORVANE_API_URL',
+  'ENV',
+  'BUILD_ENV',
+  'INTERCOM_ENABLED',
+  'INTERCOM_APP_ID',
+  // Account name in the image host's upload path, where picture sizes are inserted.
+  'IMAGE_HOST_ACCOUNT',
+];
 const CONFIG_DEFAULTS: Record<string, string> = {
   TASKSHEET_API_URL: '/api/tasksheet',
   MORVANE_API_URL: '/api/morvane',
+  IMAGE_HOST_ACCOUNT: 'tasksheet-demo',
 };
 
 export function buildConfig(): Record<string, string> {
