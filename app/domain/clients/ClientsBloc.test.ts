@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { register, resolve } from 'core/di';
 import { Session } from 'app/core/session';
 import { JobStatus, type Job } from 'app/domain/jobs';
-import { Blocs } from 'app/domain/support';
+import { JobsBloc } from 'app/domain/jobs/JobsBloc';
+import { Blocs } from 'app/boot/blocs';
 import { collect, failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes } from 'app/domain/support/testing';
 import { ClientFilterService } from './ClientFilterService';
 import { ClientService } from './ClientService';
@@ -18,17 +19,13 @@ const hill: Client = { account: 'c2', name: 'Hill Stays' };
 
 const job = (id: string, account: string, status: JobStatus): Job => ({ _id: id, account, status, rentalId: 'r', startAt: 1 });
 
-class FakeJobsBloc {
-  readonly jobs$ = new BehaviorSubject<Job[]>([]);
-}
-
 let flashes: ReturnType<typeof spyFlashes>;
 
 beforeEach(() => {
   resetDomainTest();
   flashes = spyFlashes();
   register(Blocs.clients, { service: ClientsBloc, singleton: true });
-  register(Blocs.jobs, { service: FakeJobsBloc, singleton: true });
+  register(Blocs.jobs, { service: JobsBloc, singleton: true });
 });
 afterEach(() => resetDomainTest());
 
@@ -118,10 +115,10 @@ describe('ClientFilterService', () => {
 describe('client views', () => {
   it('selectClientsViews follows both the clients and the jobs', () => {
     const bloc: ClientsBloc = resolve(Blocs.clients);
-    const jobs: FakeJobsBloc = resolve(Blocs.jobs);
+    const jobs = resolve(Blocs.jobs);
     const views = collect(selectClientsViews());
     bloc.clientsRepo.upsertMany([sea, hill]);
-    jobs.jobs$.next([job('1', 'c1', JobStatus.finished)]);
+    jobs.jobsRepo.upsertMany([job('1', 'c1', JobStatus.finished)]);
     expect(views.values.map((list) => list.map((v) => [v.name, v.completedJobs, v.address]))).toEqual([
       [],
       [
@@ -135,17 +132,19 @@ describe('client views', () => {
     ]);
     views.stop();
     bloc.onReset();
+    jobs.onReset();
   });
 
   it('selectClientView waits for the client and counts again when the jobs change', () => {
     const bloc: ClientsBloc = resolve(Blocs.clients);
-    const jobs: FakeJobsBloc = resolve(Blocs.jobs);
+    const jobs = resolve(Blocs.jobs);
     const view = collect(selectClientView('c1'));
     expect(view.values).toEqual([]);
     bloc.clientsRepo.upsertOne(sea);
-    jobs.jobs$.next([job('1', 'c1', JobStatus.finished), job('2', 'c1', JobStatus.finished)]);
+    jobs.jobsRepo.upsertMany([job('1', 'c1', JobStatus.finished), job('2', 'c1', JobStatus.finished)]);
     expect(view.values.map((v) => v.completedJobs)).toEqual([0, 2]);
     view.stop();
     bloc.onReset();
+    jobs.onReset();
   });
 });

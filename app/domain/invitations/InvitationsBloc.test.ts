@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY, of, type Observable } from 'rxjs';
 import { register, resolve } from 'core/di';
 import { JobStatus, type Job } from 'app/domain/jobs';
-import { Blocs } from 'app/domain/support';
+import { JobsBloc } from 'app/domain/jobs/JobsBloc';
+import { Blocs } from 'app/boot/blocs';
 import { collect, failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes } from 'app/domain/support/testing';
 import * as dialogs from 'app/domain/dialogs';
 import { InvitationsBloc } from './InvitationsBloc';
@@ -32,17 +33,9 @@ const job = (id: string, status: JobStatus, account?: string): Job => ({
   ...(account ? { assignmentRequest: request(account) } : {}),
 });
 
-/** The jobs bloc as this bloc uses it: requests of a client leave the store. */
-class FakeJobsBloc {
-  jobs: Job[] = [];
-  removeAssigmentRequestsByAccount(account: string) {
-    this.jobs = this.jobs.filter((j) => !(j.assignmentRequest && j.status === JobStatus.draft && j.assignmentRequest.account === account));
-  }
-}
-
 let bloc: InvitationsBloc;
 let flashes: ReturnType<typeof spyFlashes>;
-let jobs: FakeJobsBloc;
+let jobs: JobsBloc;
 
 beforeEach(() => {
   resetDomainTest();
@@ -51,10 +44,11 @@ beforeEach(() => {
   vi.mocked(dialogs.showAcceptInvitationConfirmation).mockImplementation(confirm);
   vi.mocked(dialogs.showRejectInvitationConfirmation).mockImplementation(confirm);
   vi.mocked(dialogs.showAcceptInvitationSuccessAlert).mockReset();
-  register(Blocs.jobs, { service: FakeJobsBloc, singleton: true });
+  register(Blocs.jobs, { service: JobsBloc, singleton: true });
   register(Blocs.invitations, { service: InvitationsBloc, singleton: true });
   jobs = resolve(Blocs.jobs);
-  jobs.jobs = [job('req-1', JobStatus.draft, 'c1'), job('req-2', JobStatus.draft, 'c1'), job('acc-1', JobStatus.accepted, 'c1'), job('req-3', JobStatus.draft, 'c2')];
+  jobs.onReset();
+  jobs.jobsRepo.upsertMany([job('req-1', JobStatus.draft, 'c1'), job('req-2', JobStatus.draft, 'c1'), job('acc-1', JobStatus.accepted, 'c1'), job('req-3', JobStatus.draft, 'c2')]);
   bloc = new InvitationsBloc();
   bloc.invitationsRepo.upsertMany([seaInvite, hillInvite]);
 });
@@ -126,7 +120,7 @@ describe('InvitationsBloc answers', () => {
     fakeApi({ 'POST /invitation/tok%2F1/reject': () => ({}) });
     await last(bloc.rejectInvitation(seaInvite));
     expect(stored()).toEqual(['i2']);
-    expect(jobs.jobs.map((j) => j._id)).toEqual(['acc-1', 'req-3']);
+    expect(jobs.jobsRepo.items.map((j) => j._id)).toEqual(['acc-1', 'req-3']);
     expect(flashes).toEqual([['success', 'Invitation rejected successfully']]);
   });
 
@@ -143,7 +137,7 @@ describe('InvitationsBloc answers', () => {
     fakeApi({ 'POST /invitation/tok%2F1/accept': () => reply(500, { error: 'No' }), 'POST /invitation/tok%2F1/reject': () => reply(500, { error: 'No' }) });
     await failureOf(run(bloc));
     expect(stored()).toEqual(['i1', 'i2']);
-    expect(jobs.jobs).toHaveLength(4);
+    expect(jobs.jobsRepo.items).toHaveLength(4);
     expect(flashes).toEqual([['error', error]]);
     expect(dialogs.showAcceptInvitationSuccessAlert).not.toHaveBeenCalled();
   });
@@ -166,7 +160,7 @@ describe('the pending-invitation gate', () => {
     pendingAnswer(false);
     fakeApi({ 'POST /invitation/tok%2F1/reject': () => ({}) });
     expect(await last(bloc.acceptOrRejectPendingInvitation(seaInvite))).toBe(false);
-    expect(jobs.jobs.map((j) => j._id)).toEqual(['acc-1', 'req-3']);
+    expect(jobs.jobsRepo.items.map((j) => j._id)).toEqual(['acc-1', 'req-3']);
   });
 
   it('Accept then a closed second confirmation yields nothing and sends nothing', async () => {

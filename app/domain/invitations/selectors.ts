@@ -1,7 +1,8 @@
 import { map, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { Formatter } from 'app/domain/formatter';
-import { Blocs, DATE_FORMAT, TIME_FORMAT } from 'app/domain/support';
+import { Blocs } from 'app/boot/blocs';
+import { DATE_FORMAT, TIME_FORMAT } from 'app/domain/support';
 import type { InvitationsBloc } from './InvitationsBloc';
 import type { Invitation } from './types';
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
 import { register, resolve } from 'core/di';
+import { ClientsBloc } from 'app/domain/clients/ClientsBloc';
 import { CurrencyService } from 'app/domain/currency';
-import { Blocs } from 'app/domain/support';
+import { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
+import { Blocs } from 'app/boot/blocs';
 import { collect } from 'app/domain/support/testing';
 import { InvoiceFilterService } from './InvoiceFilterService';
 import { InvoiceService } from './InvoiceService';
@@ -183,18 +184,18 @@ describe('InvoiceFilterService', () => {
 
 describe('selectInvoiceViews', () => {
   it('emits at once with empty property and client stores and again when any store changes', () => {
-    const rentals = new BehaviorSubject<Record<string, never>>({});
-    const clients = new BehaviorSubject<Record<string, { account: string; name: string }>>({});
     register(Blocs.invoices, { service: InvoicesBloc, singleton: true });
-    register(Blocs.rentals, { service: class { rentalEntities$ = rentals; }, singleton: true });
-    register(Blocs.clients, { service: class { clientsEntities$ = clients; }, singleton: true });
+    register(Blocs.rentals, { service: RentalsBloc, singleton: true });
+    register(Blocs.clients, { service: ClientsBloc, singleton: true });
     const bloc: InvoicesBloc = resolve(Blocs.invoices);
     bloc.invoicesRepo.upsertOne(makeInvoice());
     const views = collect(selectInvoiceViews());
-    clients.next({ c1: { account: 'c1', name: 'Sea' } });
+    resolve(Blocs.clients).clientsRepo.upsertOne({ account: 'c1', name: 'Sea' });
+    resolve(Blocs.rentals).rentalsRepo.upsertOne({ pkey: 'r1', name: 'Villa' });
     expect(views.values.map((list) => list.map((view) => [view.rentalName, view.client?.name ?? null]))).toEqual([
       [['Unknown Property', null]],
       [['Unknown Property', 'Sea']],
+      [['Villa', 'Sea']],
     ]);
     views.stop();
   });

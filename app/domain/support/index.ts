@@ -1,3 +1,4 @@
-export { Blocs } from './blocTokens';
+// The app-wide bloc tokens live with the composition root; re-exported for the domain groups that read them here.
+export { Blocs } from 'app/boot/blocs';
 export { DATE_FORMAT, TIME_FORMAT } from './displayFormats';
 export { expectList, expectRecord, withPickedParts } from './replies';
