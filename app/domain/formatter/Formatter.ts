@@ -1,8 +1,5 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
+import { toMoment } from 'core/date';
 import { CurrencyService } from 'app/domain/currency';
-
-dayjs.extend(utc);
 
 // Numbers are always written for "en", whatever the phone's language.
 const LOCALE = 'en';
@@ -95,7 +92,7 @@ function formatTime(value: number | string | null | undefined, format: string, o
   if (!seconds) return '';
   const offset = typeof options.utcOffset === 'number' && Number.isFinite(options.utcOffset) ? options.utcOffset : null;
   const inUtc = options.utc !== false && offset !== null;
-  let date = inUtc ? dayjs.unix(seconds).utc() : dayjs.unix(seconds);
+  let date = toMoment(seconds, { utc: inUtc });
   if (!date.isValid()) return '';
   if (inUtc && offset !== null) date = date.add(offset, 'minute');
   return date.format(format);

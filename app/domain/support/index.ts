@@ -1,4 +1,3 @@
 // The app-wide bloc tokens live with the composition root; re-exported for the domain groups that read them here.
 export { Blocs } from 'app/boot/blocs';
-export { DATE_FORMAT, TIME_FORMAT } from './displayFormats';
 export { expectList, expectRecord, withPickedParts } from './replies';
