@@ -9,3 +9,4 @@ export * from './detail';
 export * from './loading-indicator';
 export * from './picker';
 export * from './date-picker';
+export * from './list-item';

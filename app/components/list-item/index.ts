@@ -1,0 +1,2 @@
+export { ListItem, type ListItemProps, type ListItemTag } from './ListItem';
+export { ListItemActions, ACTIONS, resolveRowAction, type ListItemActionsProps, type RowAction, type RowActionType } from './ListItemActions';
