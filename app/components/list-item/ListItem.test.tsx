@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from '../theme';
 import { Images } from '../images';
-import { ListItem } from './ListItem';
+import { ListItem, type ListItemProps } from './ListItem';
 import { ACTIONS, ListItemActions, resolveRowAction } from './ListItemActions';
 
 beforeAll(() => {
@@ -50,7 +50,7 @@ describe('ListItem', () => {
     ['tag alone when both are given', { tag: { text: 'Admin', intent: 'primary' }, tags: [{ text: 'Staff' }] }, ['Admin']],
     ['the truthy tags in order', { tags: [false, { text: 'Active', intent: 'success' }, null, { text: 'New' }] }, ['Active', 'New']],
     ['no pills', {}, []],
-  ])('shows %s', (_name, props, expected) => {
+  ] as [string, ListItemProps, string[]][])('shows %s', (_name, props, expected) => {
     render(<ListItem text="Jane" {...props} />);
     expect(tags()).toEqual(expected);
   });
