@@ -5,7 +5,9 @@ import { JobService } from './JobService';
 import { Formatter } from 'app/domain/formatter';
 import { RentalService, type Rental } from 'app/domain/rentals';
 import type { StaffUser } from 'app/domain/users';
-import { DATE_FORMAT, TIME_FORMAT, type Client, type Invitation } from './neighbours';
+import { DATE_FORMAT, TIME_FORMAT } from 'app/components';
+import type { Client } from 'app/domain/clients';
+import type { Invitation } from 'app/domain/invitations';
 import type { Job, JobInvoice } from './types';
 
 /** A job joined with its property, client, the signed-in user and the client's pending invitation. */

@@ -2,14 +2,13 @@ import { combineLatest, map, switchMap, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { getStaffAvatar, getTasksheetImageUrl } from 'app/core/images';
-import type { IntentTypes } from 'app/components';
+import { DATE_FORMAT, TIME_FORMAT, type IntentTypes } from 'app/components';
+import { Blocs } from 'app/boot/blocs';
 import { JobService } from './JobService';
 import { getAssigneeText, getUnknownPropertyText } from './JobView';
 import { Formatter } from 'app/domain/formatter';
 import type { Rental } from 'app/domain/rentals';
-import { Blocs } from 'app/domain/support';
 import type { StaffUser } from 'app/domain/users';
-import { DATE_FORMAT, TIME_FORMAT } from './neighbours';
 import { signedInUser$ } from './selectors';
 import type { Incident, Job, JobPerson } from './types';
 

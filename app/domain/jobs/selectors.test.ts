@@ -6,7 +6,7 @@ import { admin, makeJob, makeRequest, staff, utc } from './testing';
 
 const rentals = [{ pkey: 'rental-1', name: 'Sea View' }, { pkey: 'rental-2', name: 'Lake House' }];
 const clients = [{ account: 'client-1', name: 'Client One' }];
-const invitation = { _id: 'inv-1', account: 'client-2', from: { company: 'Newcomer' } };
+const invitation = { _id: 'inv-1', token: 'tok-inv-1', account: 'client-2', from: { company: 'Newcomer' }, createdAt: utc('2024-03-01T00:00:00') };
 
 function stores(jobs: Job[], user: typeof admin | typeof staff = admin) {
   return {

@@ -2,13 +2,14 @@ import { combineLatest, interval as interval$, map, Observable, startWith, switc
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { Session } from 'app/core/session';
+import { Blocs } from 'app/boot/blocs';
 import { todayKey } from './dates';
 import { JobService } from './JobService';
 import { toJobView, type JobView } from './JobView';
 import type { Rental } from 'app/domain/rentals';
-import { Blocs } from 'app/domain/support';
 import { StaffUserService, type StaffUser } from 'app/domain/users';
-import type { Client, Invitation } from './neighbours';
+import type { Client } from 'app/domain/clients';
+import type { Invitation } from 'app/domain/invitations';
 import { JobStatus, type Job } from './types';
 
 export interface JobViewsOptions {
