@@ -79,11 +79,15 @@ function searchTest<T>(criterion: SearchCriterion<T>): Test<T> {
   const wanted = String(term).trim().toLowerCase();
   // Blanks only search for nothing.
   if (wanted === '') return pass;
+  const found = (text: unknown) => String(text).toLowerCase().includes(wanted);
+  // The texts of a list are searched as one, joined by newlines; a term without a newline cannot
+  // span two of them, so each is searched alone and no joined text is built.
+  const spans = wanted.includes('\n');
   return (item) => {
     const value = criterion.value(item);
     if (isEmptyValue(value)) return false;
-    const text = Array.isArray(value) ? R.compact(value).join('\n') : String(value);
-    return text.toLowerCase().includes(wanted);
+    if (!Array.isArray(value)) return found(value);
+    return spans ? found(R.compact(value).join('\n')) : value.some((text) => !!text && found(text));
   };
 }
 
