@@ -180,6 +180,8 @@ describe('assignment requests', () => {
     expect((await call('POST', '/assignments/ar-job-026/reject', 'user-olivia')).statusCode).toBe(200);
     expect(job('job-026').status).toBe('declined');
     expect(logsOf('job-026').at(-1)?.action).toBe('reject');
+    // The account no longer lists a request it rejected.
+    expect((await call('GET', '/jobs?_id=job-026', 'user-olivia')).json()).toEqual([]);
   });
 
   it.each([
@@ -194,5 +196,7 @@ describe('assignment requests', () => {
   it('refuses to answer a request twice', async () => {
     await call('POST', '/assignments/ar-job-025/accept', 'user-olivia');
     expect((await call('POST', '/assignments/ar-job-025/reject', 'user-olivia')).statusCode).toBe(409);
+    await call('POST', '/assignments/ar-job-026/reject', 'user-olivia');
+    expect((await call('POST', '/assignments/ar-job-026/accept', 'user-olivia')).statusCode).toBe(409);
   });
 });

@@ -26,8 +26,11 @@ const jobs = (db: Db) => collection(db, COLLECTIONS.jobs) as JobRow[];
 
 const isAssignee = (job: JobRow, user: Row) => !!job.assigneeUserId && job.assigneeUserId === user._id;
 
+// A request the account rejected stays with the client only; the account no longer lists the job.
+const REJECTED = 'rejectedByProvider';
+
 /** Administrators see every job of the account; staff only the jobs assigned to them. */
-const canSee = (job: JobRow, user: Row) => isAdmin(user) || isAssignee(job, user);
+const canSee = (job: JobRow, user: Row) => !job[REJECTED] && (isAdmin(user) || isAssignee(job, user));
 
 function visibleJob(db: Db, user: Row, jobId: unknown): JobRow {
   const job = typeof jobId === 'string' ? jobs(db).find((row) => row._id === jobId) : undefined;
@@ -60,7 +63,7 @@ function problemsOf(job: JobRow): Row[] {
 
 /** The job as the API shows it: always its task lists and request; invoice, incidents and problems as picked. */
 function present(job: JobRow, parts: ReadonlySet<Pickable> = ALL_PARTS): Row {
-  const { invoice, incidents, ...rest } = structuredClone(job) as Row;
+  const { invoice, incidents, [REJECTED]: _rejected, ...rest } = structuredClone(job) as Row;
   const shown: Row = { ...rest, tasksheets: rest.tasksheets ?? [] };
   if (parts.has('invoice') && invoice) shown.invoice = invoice;
   if (parts.has('incidents')) shown.incidents = incidents ?? [];
@@ -245,6 +248,7 @@ export async function jobRoutes(app: FastifyInstance) {
     const user = requireUser(app, req);
     const job = requestOf(db(), user, req.params.token);
     job.status = 'declined';
+    job[REJECTED] = true;
     touch(job);
     addLog(db(), job, 'reject', user);
     return { ok: true };
