@@ -10,3 +10,4 @@ export * from './loading-indicator';
 export * from './picker';
 export * from './date-picker';
 export * from './list-item';
+export * from './search-bar';

@@ -1,0 +1,1 @@
+export { SearchBar, setSearchBarLocale, type SearchBarHandles, type SearchBarProps } from './SearchBar';
