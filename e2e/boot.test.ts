@@ -14,9 +14,11 @@ describe('app start', () => {
   it('draws the root in a phone-sized window and hides the splash', async () => {
     const { page, errors, context } = await openApp(browser);
     await page.getByTestId('root-ready').waitFor();
-    expect(await page.locator('#splash').count()).toBe(0);
+    // The splash goes on the tick after the first screen is set.
+    await page.locator('#splash').waitFor({ state: 'detached' });
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
-    await expect(page.getByTestId('root-blocs').textContent()).resolves.toMatch(/of 8 app-wide blocs registered/);
+    // Nobody is signed in: the first screen is the login screen.
+    await page.getByTestId('screen-login').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

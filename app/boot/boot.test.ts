@@ -4,16 +4,17 @@ import { AppRegistry } from 'react-native';
 const steps: string[] = [];
 vi.mock('./configureCore', () => ({ configureCore: () => steps.push('configureCore') }));
 vi.mock('./registerBlocs', () => ({ registerBlocs: () => steps.push('registerBlocs') }));
+vi.mock('app/navigation/registration', () => ({ registerScreens: () => steps.push('registerScreens') }));
 
 describe('boot', () => {
-  it('configures the generic parts, registers the blocs, then the root as "TasksheetApp"', async () => {
+  it('configures the generic parts, registers the blocs and the screens, then the root as "TasksheetApp"', async () => {
     const registerComponent = vi.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
       steps.push(`registerComponent:${name}`);
       return name;
     });
     const { boot } = await import('./boot');
     boot();
-    expect(steps).toEqual(['configureCore', 'registerBlocs', 'registerComponent:TasksheetApp']);
+    expect(steps).toEqual(['configureCore', 'registerBlocs', 'registerScreens', 'registerComponent:TasksheetApp']);
     const provider = registerComponent.mock.calls[0][1];
     expect(typeof provider()).toBe('function');
   });

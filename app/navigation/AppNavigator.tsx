@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Colors, Fonts } from 'app/components';
+import { Session } from 'app/core/session';
+import { createNavigator, type NavigatorOptions } from './createNavigator';
+import { DrawerComponent } from './drawer';
+import { HEADER_BUTTONS, HeaderButtons } from './HeaderButtons';
+import { BackButton, MenuButton } from './MenuButton';
+import { Screens, getScreenKey } from './screens/Screens';
+
+/** Every header asking for fewer than two buttons gets the help button at its end, once signed in. */
+export function appRightButtons(types: number[]): number[] {
+  return types.length < 2 && Session.user ? [...types, HeaderButtons.help] : types;
+}
+
+export const APP_NAVIGATOR_OPTIONS: NavigatorOptions = {
+  stackConfig: {
+    cardStyle: { backgroundColor: Colors.BG_1 },
+    defaultNavigationOptions: {
+      headerStyle: { backgroundColor: Colors.WHITE, borderBottomColor: Colors.TRANSPARENT },
+      headerTitleStyle: { color: Colors.TEXT_DARK_1, fontSize: 16, fontWeight: '400', fontFamily: Fonts.PRIMARY },
+    },
+  },
+  drawerConfig: { contentComponent: DrawerComponent, drawerWidth: 250, overlayColor: Colors.TRANSPARENT, drawerType: 'slide' },
+  menuButton: <MenuButton />,
+  backButton: <BackButton />,
+  headerButtons: HEADER_BUTTONS,
+  headerButtonColor: Colors.TEXT_DARK_1,
+  getRightButtons: appRightButtons,
+  getRouteTestID: (token) => {
+    const key = getScreenKey(token);
+    return key ? `screen-${key}` : undefined;
+  },
+};
+
+/** The app's navigator over every screen token, built once. */
+export function AppNavigator() {
+  const [Navigator] = useState(() => createNavigator(Object.values(Screens), APP_NAVIGATOR_OPTIONS));
+  return <Navigator />;
+}

@@ -1,0 +1,244 @@
+// The app's one navigator: a stack of the registered screens inside a side drawer. This is the only
+// place that speaks to the navigation library's components; the rest of the app goes through
+// `Navigation` and the screens' `ScreenNavigation`.
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { View } from 'core/views';
+import { createHeaderButtons } from './HeaderButtons';
+import { Metrics } from './Metrics';
+import { Navigation } from './Navigation';
+import { NavigationContextProvider } from './NavigationContext';
+import { createScreenNavigation } from './ScreenNavigation';
+import { configureScreen, createScreenToken, registerScreen, resolveScreen, type RouteParams, type ScreenDefinition, type ScreenToken } from './registry';
+import type { HeaderButtonDefinition, RouteNavigation } from './types';
+
+/** Header settings every route starts from; `headerStyle` of a screen is laid over `headerStyle` here. */
+export interface DefaultNavigationOptions {
+  headerStyle?: ViewStyle;
+  headerTitleStyle?: TextStyle;
+  /** null: no text beside the back arrow. */
+  headerBackTitle?: string | null;
+  [key: string]: unknown;
+}
+
+export interface StackConfig {
+  cardStyle?: ViewStyle;
+  defaultNavigationOptions?: DefaultNavigationOptions;
+  [key: string]: unknown;
+}
+
+export interface DrawerConfig {
+  contentComponent?: ComponentType<object>;
+  drawerWidth?: number;
+  overlayColor?: string;
+  drawerType?: 'front' | 'back' | 'slide' | 'permanent';
+}
+
+export interface NavigatorOptions {
+  stackConfig?: StackConfig;
+  drawerConfig?: DrawerConfig;
+  menuButton?: ReactElement;
+  backButton?: ReactElement;
+  headerButtons?: HeaderButtonDefinition[];
+  headerButtonColor?: string;
+  getRightButtons?: (types: number[], route: { token: ScreenToken; screen: ScreenDefinition }) => number[];
+  /** Test id of each route's container, for tests that look for a screen in the page. */
+  getRouteTestID?: (token: ScreenToken) => string | undefined;
+}
+
+/** The stack's first route until the app resets to a real screen: draws nothing, without a header. */
+export const emptyScreen = createScreenToken('EmptyScreen');
+registerScreen(
+  emptyScreen,
+  configureScreen(() => null, { headerVisible: false }),
+);
+
+const DRAWER_ROUTE = 'MainStack';
+
+type StackNavigation = StackNavigationProp<ParamListBase>;
+type StackRoute = RouteProp<ParamListBase>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Members of `extra` merged into `base` at every depth. */
+function deepMerge<T extends Record<string, unknown>>(base: T, extra: Record<string, unknown> | undefined): T {
+  if (!extra) return base;
+  const result: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(extra)) {
+    result[key] = isRecord(value) && isRecord(result[key]) ? deepMerge(result[key] as Record<string, unknown>, value) : value;
+  }
+  return result as T;
+}
+
+const byParams = <T,>(value: T | ((params: RouteParams) => T), params: RouteParams): T =>
+  typeof value === 'function' ? (value as (p: RouteParams) => T)(params) : value;
+
+/** The app's view of a route's navigation object. */
+function toRouteNavigation(navigation: StackNavigation, route: StackRoute): RouteNavigation {
+  return {
+    state: { key: route.key, routeName: route.name, params: (route.params as RouteParams) ?? {} },
+    isFirstRouteInParent: () => navigation.getState().routes[0]?.key === route.key,
+    isFocused: () => navigation.isFocused(),
+    setParams: (params) => navigation.setParams(params as never),
+    addListener: (type, listener) => navigation.addListener(type, listener),
+  };
+}
+
+function createRouteComponent(screen: ScreenDefinition, testID: string | undefined) {
+  const { Component } = screen;
+  return function ScreenRoute({ navigation, route }: { navigation: StackNavigation; route: StackRoute }) {
+    const latest = useRef<RouteNavigation>(toRouteNavigation(navigation, route));
+    latest.current = toRouteNavigation(navigation, route);
+    const [screenNavigation] = useState(() => createScreenNavigation(() => latest.current));
+    const params = (route.params as RouteParams) ?? {};
+    return (
+      <NavigationContextProvider value={screenNavigation}>
+        <View style={styles.fill} testID={testID}>
+          <Component {...params} navigation={screenNavigation} />
+        </View>
+      </NavigationContextProvider>
+    );
+  };
+}
+
+interface BuiltRoute {
+  token: ScreenToken;
+  screen: ScreenDefinition;
+  component: ComponentType<{ navigation: StackNavigation; route: StackRoute }>;
+  options: (props: { navigation: StackNavigation; route: StackRoute }) => StackNavigationOptions;
+}
+
+export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions = {}): ComponentType {
+  const padding = Metrics.ANDROID_STATUS_BAR_TRANSLUCENT_SUPPORTED ? Metrics.STATUS_BAR_HEIGHT : 0;
+  const defaults: StackConfig = {
+    defaultNavigationOptions: {
+      headerBackTitle: null,
+      headerStyle: { elevation: 0, ...(padding ? { paddingTop: padding, height: padding + Metrics.NAV_BAR_HEIGHT } : {}) },
+    },
+  };
+  const stackConfig = deepMerge(defaults as Record<string, unknown>, options.stackConfig) as StackConfig;
+  const { cardStyle, defaultNavigationOptions = {}, ...otherStackSettings } = stackConfig;
+  const { headerBackTitle, headerStyle: defaultHeaderStyle, ...otherHeaderOptions } = defaultNavigationOptions;
+
+  const routes: BuiltRoute[] = [];
+  for (const token of [emptyScreen, ...tokens]) {
+    const screen = resolveScreen(token);
+    if (!screen) {
+      console.warn('[createNavigator.resolveScreen] screen is not found:', token);
+      continue;
+    }
+    routes.push(buildRoute(token, screen));
+  }
+
+  function buildRoute(token: ScreenToken, screen: ScreenDefinition): BuiltRoute {
+    const { config } = screen;
+    // Fixed per screen: a left element asked for (or none at all), and the back arrow's picture.
+    const fixedLeft: (() => ReactNode) | undefined =
+      config.menuButton === true && options.menuButton ? () => options.menuButton : config.menuButton === false ? () => null : undefined;
+    const backImage = options.backButton ? () => options.backButton : undefined;
+
+    return {
+      token,
+      screen,
+      component: createRouteComponent(screen, options.getRouteTestID?.(token)),
+      options: ({ navigation, route }) => {
+        const params = (route.params as RouteParams) ?? {};
+        const routeNavigation = toRouteNavigation(navigation, route);
+        let types = byParams(config.rightButtons, params) ?? [];
+        if (options.getRightButtons) types = options.getRightButtons(types, { token, screen });
+        const definitions = types
+          .map((type) => options.headerButtons?.find((definition) => definition.type === type))
+          .filter((definition): definition is HeaderButtonDefinition => !!definition);
+        const title = byParams(config.title, params);
+        const headerLeft =
+          fixedLeft ?? (Navigation.isFirstRouteInParent(routeNavigation) && options.menuButton ? () => options.menuButton : undefined);
+        return {
+          ...(otherHeaderOptions as StackNavigationOptions),
+          title: title ?? '',
+          headerShown: byParams(config.headerVisible, params) !== false,
+          headerStyle: StyleSheet.flatten([isRecord(defaultHeaderStyle) ? defaultHeaderStyle : null, config.headerStyle]),
+          headerRight: definitions.length
+            ? () =>
+                createHeaderButtons(definitions, routeNavigation, {
+                  color: options.headerButtonColor,
+                  onPress: Navigation.handleHeaderButtonPressed,
+                })
+            : undefined,
+          ...(headerLeft ? { headerLeft } : {}),
+          ...(backImage ? { headerBackImage: backImage } : {}),
+          ...(headerBackTitle === null ? { headerBackButtonDisplayMode: 'minimal' as const } : headerBackTitle ? { headerBackTitle } : {}),
+        };
+      },
+    };
+  }
+
+  const Stack = createStackNavigator();
+  const Drawer = createDrawerNavigator();
+
+  function MainStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName={emptyScreen.screenId}
+        {...(otherStackSettings as object)}
+        screenOptions={cardStyle ? { cardStyle } : {}}
+      >
+        {routes.map((route) => (
+          <Stack.Screen key={route.token.screenId} name={route.token.screenId} component={route.component} options={route.options} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+
+  const drawer = options.drawerConfig ?? {};
+  const Content = drawer.contentComponent;
+  const renderContent = () => (Content ? <Content /> : null);
+
+  return function AppContainer() {
+    const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
+    const previous = useRef<NavigationState | undefined>(undefined);
+
+    const onReady = useCallback(() => {
+      Navigation.setRootNavigator(ref);
+      const state = ref.getRootState();
+      Navigation.handleNavigationStateChange(previous.current, state);
+      previous.current = state;
+    }, [ref]);
+    const onStateChange = useCallback((state: NavigationState | undefined) => {
+      Navigation.handleNavigationStateChange(previous.current, state);
+      previous.current = state;
+    }, []);
+    useEffect(
+      () => () => {
+        if (Navigation.getRootNavigator() === ref) Navigation.setRootNavigator(null);
+      },
+      [ref],
+    );
+
+    // No linking: route params hold functions and live objects, and links reach the app another way.
+    return (
+      <NavigationContainer ref={ref} onReady={onReady} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+        <Drawer.Navigator
+          initialRouteName={DRAWER_ROUTE}
+          drawerContent={renderContent}
+          screenOptions={{
+            headerShown: false,
+            // The drawer does not follow swipes; it opens and closes by the drawer actions only.
+            swipeEnabled: false,
+            ...(drawer.drawerType ? { drawerType: drawer.drawerType } : {}),
+            ...(drawer.drawerWidth ? { drawerStyle: { width: drawer.drawerWidth } } : {}),
+            ...(drawer.overlayColor ? { overlayColor: drawer.overlayColor } : {}),
+          }}
+        >
+          <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

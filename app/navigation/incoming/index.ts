@@ -1,0 +1,2 @@
+export { handleIncomingUrl, UniversalLinkModal, getLinkedJobId, type UniversalLinkModalProps } from './UniversalLinkModal';
+export { UniversalLinkModalBloc } from './UniversalLinkModalBloc';

@@ -1,0 +1,26 @@
+export { Navigation, type ActiveRoute, type HeaderButtonPressedEvent, type RootNavigator } from './Navigation';
+export { Metrics } from './Metrics';
+export { useNavigation, NavigationContextProvider } from './NavigationContext';
+export {
+  createScreenToken,
+  registerScreen,
+  resolveScreen,
+  configureScreen,
+  type ScreenToken,
+  type ScreenDefinition,
+  type ScreenConfig,
+  type RouteParams,
+} from './registry';
+export { createNavigator, emptyScreen, type NavigatorOptions, type StackConfig, type DrawerConfig } from './createNavigator';
+export { createScreenNavigation } from './ScreenNavigation';
+export { createHeaderButtons, HeaderButtons, HEADER_BUTTONS, type HeaderButtonsOptions } from './HeaderButtons';
+export { MenuButton, BackButton } from './MenuButton';
+export type { ScreenNavigation, RouteNavigation, HeaderButtonDefinition } from './types';
+export { Screens, getInitialScreen, getScreenKey, type ScreenKey } from './screens';
+export { AppNavigator, APP_NAVIGATOR_OPTIONS, appRightButtons } from './AppNavigator';
+export * from './drawer';
+export * from './shell';
+export * from './links';
+export * from './incoming';
+export * from './intro';
+export * from './livechat';

@@ -1,0 +1,1 @@
+export { BiometricsLoginIntroduction, openBiometricsLoginIntroduction, INTRO_HIDDEN_KEY, type BiometricsLoginIntroductionProps } from './BiometricsLoginIntroduction';

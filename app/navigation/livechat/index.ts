@@ -1,0 +1,1 @@
+export { Intercom, createIntercom, isLiveChatEnabled, type IntercomApi } from './Intercom';

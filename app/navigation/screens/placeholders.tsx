@@ -1,0 +1,53 @@
+// Screens of features still being built: a titled screen saying so, so that the navigator and the
+// drawer run end to end. Each is replaced by the feature's own definition as it lands.
+import { StyleSheet } from 'react-native';
+import { Text, View } from 'core/views';
+import { Colors, S, ScreenView } from 'app/components';
+import { t } from 'app/core/i18n';
+import { HeaderButtons } from '../HeaderButtons';
+import { configureScreen, type ScreenConfig, type ScreenDefinition } from '../registry';
+
+export function placeholderScreen(title: string, config: ScreenConfig = { title }): ScreenDefinition {
+  function PlaceholderScreen() {
+    return (
+      <ScreenView>
+        <View style={styles.column} testID="placeholder-screen">
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.text}>{t`This screen is not available yet.`}</Text>
+        </View>
+      </ScreenView>
+    );
+  }
+  return configureScreen(PlaceholderScreen, config);
+}
+
+const countTitle = (title: string, key: string) => (params: Record<string, unknown>) =>
+  params[key] ? `${title} (${params[key]})` : title;
+
+export const dashboardScreen = placeholderScreen('Dashboard', { rightButtons: [HeaderButtons.search] });
+export const calendarScreen = placeholderScreen('Calendar', { title: 'Calendar', rightButtons: (params) => params.rightButtons });
+export const staffsScreen = placeholderScreen('Users', { title: countTitle('Users', 'staffsCount') });
+export const staffScreen = placeholderScreen('User Details', { title: (params) => params.username || 'User Details' });
+export const inviteStaffScreen = placeholderScreen('Invite Staff');
+export const clientsScreen = placeholderScreen('Clients', { title: countTitle('Clients', 'clientsCount') });
+export const clientScreen = placeholderScreen('Client Details', { title: (params) => params.title || 'Client Details' });
+export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
+export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
+export const selectJobsScreen = placeholderScreen('Select Jobs');
+export const jobsScreen = placeholderScreen('Jobs', { title: countTitle('Jobs', 'jobsCount') });
+export const jobScreen = placeholderScreen('Job Details', { title: (params) => params.title || 'Job Details' });
+export const addIncidentScreen = placeholderScreen('Add Incident Report');
+export const incidentScreen = placeholderScreen('Incident Details');
+export const invitationsScreen = placeholderScreen('Account Invitations', { title: countTitle('Account Invitations', 'invitationsCount') });
+export const invoicesScreen = placeholderScreen('Invoices', { title: countTitle('Invoices', 'invoicesCount') });
+export const createInvoiceScreen = placeholderScreen('Create Invoice');
+export const editInvoiceScreen = placeholderScreen('Invoice Details');
+export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
+export const accountTaxesScreen = placeholderScreen('Edit Taxes');
+export const settingsScreen = placeholderScreen('Settings');
+
+const styles = StyleSheet.create({
+  column: S.view({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }),
+  title: S.text({ fontSize: 18, color: Colors.TEXT_DARK_1, marginBottom: 10 }),
+  text: S.text({ fontSize: 14, color: Colors.TEXT_LIGHT_1, textAlign: 'center' }),
+});
