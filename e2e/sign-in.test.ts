@@ -1,0 +1,247 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { PHONE, launch, openApp, resetServer, type AppPage } from './browser';
+import type { SignInPage } from './pages/sign-in';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const ADMIN = 'olivia@brightside.test';
+const STAFF = 'marco@brightside.test';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
+
+async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+}
+
+/** Slides a row to the left with the mouse, as a finger would. */
+async function swipeLeft(page: Page, testID: string) {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 150, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const setBiometrics = (page: Page, settings: { sensor: string | null; answer?: string }) =>
+  page.evaluate((value) => localStorage.setItem('dev:biometrics', JSON.stringify(value)), settings);
+
+describe('signing in to the app', () => {
+  let opened: AppPage | null = null;
+
+  afterEach(async () => {
+    if (opened) {
+      expect(opened.errors).toEqual([]);
+      await opened.context.close();
+      opened = null;
+    }
+    await resetServer();
+  });
+
+  const loginShown = (page: Page) => page.getByTestId('login-submit').waitFor();
+  // The initial screen is the first of the stack: its header has the menu button, and the login screen is gone.
+  async function initialScreenShown(page: Page) {
+    await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+    await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  }
+
+  it('refuses a wrong password with its reason, signs in with the right one and stays signed in over a reload', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await loginShown(page);
+    await page.getByText('Service Provider Application').waitFor();
+    await page.getByText('A smart collaboration between Service Providers and Clients.').waitFor();
+
+    await fillSignIn(page, ADMIN, 'not-the-password');
+    await page.getByTestId('login-submit').click();
+    await bannerTitle(page).getByText('Password failure 1/5. You will be blocked after 5 failures.').waitFor();
+    expect(await page.getByTestId('login-email').inputValue()).toBe(ADMIN);
+
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await initialScreenShown(page);
+
+    await page.reload();
+    await initialScreenShown(page);
+  });
+
+  it('shows the login screen again after a reload when "Keep signed in" was not ticked', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await loginShown(page);
+    await fillSignIn(page, STAFF, DEMO_PASSWORD);
+    await page.getByRole('checkbox', { name: 'Keep signed in' }).click();
+    await page.getByTestId('login-submit').click();
+    await initialScreenShown(page);
+
+    await page.reload();
+    await loginShown(page);
+    expect(await page.getByTestId('login-email').inputValue()).toBe('');
+  });
+
+  it('explains an unknown e-mail and a refused invited user', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await loginShown(page);
+    await fillSignIn(page, 'nobody@brightside.test', DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await bannerTitle(page).getByText('Email failure 1/5. You will be blocked after 5 failures.').waitFor();
+    await fillSignIn(page, 'priya@brightside.test', DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await bannerTitle(page).getByText('Signup first.').waitFor();
+  });
+
+  it('requests a password reset and goes back to the login screen as it was left', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await loginShown(page);
+    await page.getByTestId('login-email').fill(ADMIN);
+    await page.getByTestId('login-forgot-password').click();
+    await page.getByText('Please enter your email address below to begin the password reset process.').waitFor();
+
+    await page.getByTestId('forgot-email').fill('nobody@brightside.test');
+    await page.getByTestId('forgot-submit').click();
+    await bannerTitle(page).getByText('User with specified email is not registered.').waitFor();
+
+    await page.getByTestId('forgot-email').fill(ADMIN);
+    await page.getByTestId('forgot-submit').click();
+    await page.getByText(`A reset email has been sent to the email address you provided (${ADMIN}).`, { exact: false }).waitFor();
+    await page.getByTestId('forgot-back').click();
+    await loginShown(page);
+    expect(await page.getByTestId('login-email').inputValue()).toBe(ADMIN);
+  });
+
+  it('sends a property manager reset to the platform', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await loginShown(page);
+    await page.getByTestId('login-forgot-password').click();
+    await page.getByTestId('forgot-email').fill(ADMIN);
+    await page.getByRole('radio', { name: 'I am a Property Manager' }).click();
+    await page.getByTestId('forgot-submit').click();
+    // A service provider's address is no property manager's.
+    await bannerTitle(page).getByText('User with specified email is not registered.').waitFor();
+  });
+});
+
+describe('the sign-in screen with stored credentials, on its test page', () => {
+  let server: FastifyInstance;
+  let origin: string;
+  let folder: string;
+  let opened: AppPage | null = null;
+
+  // The page is served by a stand-in server of its own, so it shares the APIs' origin.
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'sign-in-page-'));
+    await promisify(execFile)(
+      join(repo, 'node_modules/.bin/vite'),
+      ['build', '-c', 'e2e/pages/sign-in.vite.config.ts', '--outDir', folder, '--logLevel', 'warn'],
+      { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } },
+    );
+    server = await buildServer({ distDir: folder, testControl: true });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  }, 120_000);
+
+  afterAll(async () => {
+    await server?.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  afterEach(async () => {
+    if (opened) {
+      expect(opened.errors).toEqual([]);
+      await opened.context.close();
+      opened = null;
+    }
+    await fetch(`${origin}/__test__/reset`, { method: 'POST' });
+  });
+
+  /** The page with the given credentials stored, biometric sign-in on, and the sensor set. */
+  async function openWith(emails: string[], biometrics: { sensor: string | null; answer?: string }): Promise<AppPage> {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (err) => errors.push(err));
+    await page.goto(`${origin}/sign-in.html`);
+    await page.locator('body[data-ready="true"]').waitFor();
+    for (const email of emails) {
+      await page.evaluate(
+        ([e, p]) => (window as unknown as { __signIn: SignInPage }).__signIn.storeBiometricsCredentials(e, p),
+        [email, DEMO_PASSWORD] as const,
+      );
+    }
+    await setBiometrics(page, biometrics);
+    await page.reload();
+    await page.getByTestId('login-submit').waitFor();
+    return { page, context, errors };
+  }
+
+  const signedIn = (page: Page) => page.getByTestId('signed-in');
+
+  it('signs in with the one stored credential straight after the prompt', async () => {
+    opened = await openWith([ADMIN], { sensor: 'FaceID', answer: 'pass' });
+    const { page } = opened;
+    const button = page.getByTestId('login-biometrics');
+    await button.waitFor();
+    expect(await button.locator('img').count()).toBe(1);
+    await button.click();
+    await signedIn(page).getByText(`Signed in as ${ADMIN}`).waitFor();
+    expect(await page.getByTestId('credentials-picker').count()).toBe(0);
+    expect(await page.getByTestId('login-email').inputValue()).toBe(ADMIN);
+    expect(await page.getByTestId('login-password').inputValue()).toBe('');
+  });
+
+  it('offers a picker for several, removes one by its swipe action and signs in with the one chosen', async () => {
+    opened = await openWith([ADMIN, STAFF], { sensor: 'TouchID', answer: 'pass' });
+    const { page } = opened;
+    await page.getByTestId('login-biometrics').click();
+    const rows = page.getByTestId('credentials-row');
+    await rows.nth(1).waitFor();
+    expect(await rows.count()).toBe(2);
+    // Both were stored within one second, so either may come first.
+    const staffRow = (await rows.nth(0).textContent())?.includes(STAFF) ? 0 : 1;
+    await swipeLeft(page, `credentials-${staffRow}-row`);
+    await page.getByTestId(`credentials-${staffRow}-action-0`).click();
+    await page.getByTestId('credentials-0').getByText(ADMIN).waitFor();
+    expect(await rows.count()).toBe(1);
+
+    await page.getByTestId('credentials-row').getByText(ADMIN).click();
+    await signedIn(page).getByText(`Signed in as ${ADMIN}`).waitFor();
+  });
+
+  it('a cancelled prompt signs nobody in and says so', async () => {
+    opened = await openWith([STAFF], { sensor: 'FaceID', answer: 'cancel' });
+    const { page } = opened;
+    await page.getByTestId('login-biometrics').click();
+    await bannerTitle(page).getByText('Unable to login.').waitFor();
+    expect(await signedIn(page).count()).toBe(0);
+  });
+
+  it('shows no biometrics button without stored credentials', async () => {
+    opened = await openWith([], { sensor: 'FaceID' });
+    expect(await opened.page.getByTestId('login-biometrics').count()).toBe(0);
+  });
+});
