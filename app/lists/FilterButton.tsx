@@ -4,7 +4,7 @@ import { take, type Observable } from 'rxjs';
 import { Icon, Text, View } from 'core/views';
 import { useObservable } from 'core/hooks';
 import { Colors, S } from 'app/components';
-import { Navigation, Screens } from './pendingNavigation';
+import { Navigation, Screens } from 'app/navigation';
 import type { FilterDescriptor } from './FiltersScreen';
 
 /** What the button needs of a list's filter state. */

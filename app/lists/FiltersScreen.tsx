@@ -18,7 +18,7 @@ import {
 } from 'app/form';
 import { FormDatePicker, FormSelect } from 'app/form/components';
 import { t } from 'app/core/i18n';
-import { configureScreen, Navigation } from './pendingNavigation';
+import { configureScreen, Navigation } from 'app/navigation';
 
 export type FilterType = 'multi-select' | 'single-select' | 'date-picker';
 

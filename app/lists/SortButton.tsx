@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'core/views';
 import { useObservable } from 'core/hooks';
 import { Colors, S } from 'app/components';
-import { Navigation, Screens } from './pendingNavigation';
+import { Navigation, Screens } from 'app/navigation';
 import type { SortState } from './SortState';
 
 export interface SortButtonProps {

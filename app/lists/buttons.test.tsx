@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Colors, configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
-import { Navigation, Screens } from './pendingNavigation';
+import { Navigation, Screens } from 'app/navigation';
 import { FilterButton, type FilterButtonHandle, type FilterButtonSource } from './FilterButton';
 import { SortButton } from './SortButton';
 import { SortState } from './SortState';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { Control } from 'core/form';
 import { useObservable } from 'core/hooks';
 import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
-import { Navigation } from './pendingNavigation';
+import { Navigation } from 'app/navigation';
 import { SortState } from './SortState';
 import { SortScreen, sortScreen } from './SortScreen';
 import { FiltersScreen, filtersScreen, type FilterDescriptor } from './FiltersScreen';
