@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareView, SafeAreaView, type ForceInset, type InsetMode, type KeyboardAwareViewProps } from 'core/views';
-import { Metrics } from '../pending';
+// The navigation's own module, not its index: the navigation group draws the UI kit.
+import { Metrics } from 'app/navigation/Metrics';
 import { S } from '../theme';
 import { ImageBackgroundView } from './ImageBackgroundView';
 

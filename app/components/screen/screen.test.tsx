@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { setSafeAreaInsets } from 'platform/safe-area';
 import { setKeyboardState } from 'platform/keyboard';
-import { Metrics } from '../pending';
+import { Metrics } from 'app/navigation/Metrics';
 import { ScreenView } from './ScreenView';
 import { ImageBackgroundView } from './ImageBackgroundView';
 import { getBuildLabel } from './BuildInfo';

@@ -3,9 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, type StyleProp, type ViewSty
 import type { FlashMessageBanner } from './FlashMessage';
 import { Icon, Text, View } from 'core/views';
 import { Colors, S } from 'app/components/theme';
-
-// The status bar's height on phones without a translucent Android status bar.
-const STATUS_BAR_HEIGHT = 20;
+import { Metrics } from 'app/navigation/Metrics';
 
 const ICONS: Record<string, string> = {
   info: 'info-circle',
@@ -23,7 +21,7 @@ export interface FlashMessageViewProps {
 
 function topMargin(landscape: boolean): number {
   if (Platform.OS === 'android') return 20;
-  return landscape ? STATUS_BAR_HEIGHT : 10;
+  return landscape ? Metrics.STATUS_BAR_HEIGHT : 10;
 }
 
 /** The app's banner: a white card edged in the message's colour. */
