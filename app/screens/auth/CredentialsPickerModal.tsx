@@ -4,11 +4,10 @@ import { Observable } from 'rxjs';
 import { Swipeable, SwipeableTrackerProvider, View } from 'core/views';
 import { Modal } from 'core/dialogs/modal';
 import { timeAgo } from 'core/date';
-import { Colors, S } from 'app/components';
+import { Colors, ListItem, S } from 'app/components';
 import { t } from 'app/core/i18n';
 import { FlashMessage } from 'app/core/messages';
 import { loadBiometricsCredentials, removeCredentials, type CredentialsEntry } from './credentials';
-import { ListItem } from './pending';
 
 export interface CredentialsPickerOptions {
   /** Called with the pressed entry, before the modal closes. */

@@ -8,7 +8,7 @@ import { FlashMessage, FlashMessageRender } from 'app/core/messages';
 import { AuthAPI } from 'app/core/session';
 import { UserAPI } from 'app/domain/users';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { Navigation } from './pending';
+import { Navigation } from 'app/navigation';
 import { bannerDescription, bannerTitle, configureForTests, inputOf, press, settle, typeInto } from './testing';
 
 let productReset: ReturnType<typeof vi.spyOn>;

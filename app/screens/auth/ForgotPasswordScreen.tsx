@@ -18,7 +18,7 @@ import { FormInput, FormRadio, FormRadioGroup } from 'app/form/components';
 import { UserType } from 'app/domain/users';
 import { jt, t } from 'app/core/i18n';
 import { ForgotPasswordScreenBloc, SUPPORT_EMAIL } from './ForgotPasswordScreenBloc';
-import { Navigation, configureScreen } from './pending';
+import { Navigation, configureScreen } from 'app/navigation';
 
 function Address({ email }: { email: string }) {
   return (

@@ -9,7 +9,7 @@ import { layoutAll } from 'app/components/testing';
 import { FlashMessage, FlashMessageRender } from 'app/core/messages';
 import { Session } from 'app/core/session';
 import { LoginScreen } from './LoginScreen';
-import { Navigation, Screens } from './pending';
+import { Navigation, Screens } from 'app/navigation';
 import { bannerDescription, bannerTitle, configureForTests, inputOf, press, settle, storeCredentials, typeInto } from './testing';
 
 const user = { _id: 'user-olivia', account: 'acc', role: 'admin' };

@@ -10,7 +10,7 @@ import { FormCheckbox, FormInput } from 'app/form/components';
 import { t } from 'app/core/i18n';
 import { R } from 'app/core/utils';
 import { LoginScreenBloc } from './LoginScreenBloc';
-import { Navigation, Screens, configureScreen, openPrivacyPolicy, openTermsOfService } from './pending';
+import { Navigation, Screens, configureScreen, openPrivacyPolicy, openTermsOfService } from 'app/navigation';
 
 export interface LoginScreenProps {
   /** The saved session asks for biometric verification before it is restored. */

@@ -12,7 +12,7 @@ import { UserType } from 'app/domain/users';
 import { CredentialsPickerModal } from './CredentialsPickerModal';
 import { loadActiveCredentials, loadBiometricsCredentials, readStoredCredentials, type CredentialsEntry } from './credentials';
 import { getLoginErrorText } from './getLoginErrorText';
-import { Navigation, getInitialScreen } from './pending';
+import { Navigation, getInitialScreen } from 'app/navigation';
 
 export interface LoginFormValue {
   email: string;
