@@ -9,6 +9,13 @@ import { labelFromPath, placeholderSvg } from './media';
 import { authRoutes } from './routes/auth';
 import { imageRoutes } from './routes/images';
 import { jobRoutes } from './routes/jobs';
+import { rentalRoutes } from './routes/rentals';
+import { userRoutes } from './routes/users';
+import { accountRoutes } from './routes/account';
+import { invitationRoutes } from './routes/invitations';
+import { clientRoutes } from './routes/clients';
+import { invoiceRoutes } from './routes/invoices';
+import { paymentRoutes } from './routes/payments';
 
 export { HttpError };
 
@@ -102,6 +109,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(authRoutes);
   await app.register(jobRoutes);
   await app.register(imageRoutes);
+  await app.register(rentalRoutes);
+  await app.register(userRoutes);
+  await app.register(accountRoutes);
+  await app.register(invitationRoutes);
+  await app.register(clientRoutes);
+  await app.register(invoiceRoutes);
+  await app.register(paymentRoutes);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return sendError(reply, 404, 'Not found');
