@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 20,
     padding: 20,
+    paddingTop: 5,
     borderRadius: 15,
     backgroundColor: Colors.WHITE,
     borderWidth: StyleSheet.hairlineWidth,
