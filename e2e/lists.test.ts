@@ -1,0 +1,102 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, PHONE } from './browser';
+import { serveFolder, type StaticServer } from './pages/serve';
+import { buildListsPage, listsUrl } from './pages/lists.build';
+
+// Screenshots are kept for a person to look at; nothing compares their pixels.
+const SHOTS = 'reports/screenshots';
+const FILTERS_KEY = 'PersistentState:rentals:user-1';
+
+let browser: Browser;
+let server: StaticServer;
+let folder: string;
+
+beforeAll(async () => {
+  folder = await buildListsPage();
+  server = await serveFolder(folder);
+  browser = await launch();
+  mkdirSync(SHOTS, { recursive: true });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+const rows = (page: Page) => page.getByTestId('rental-row').locator('div[dir="auto"]').first();
+const names = async (page: Page) =>
+  page.getByTestId('rental-row').evaluateAll((els) => els.map((el) => el.querySelector('[dir="auto"]')?.textContent ?? ''));
+const search = (page: Page) => page.getByTestId('search-bar-input');
+const stored = (page: Page, key: string) => page.evaluate((k) => (window as any).__lists.stored(k), key);
+
+async function namesAre(page: Page, expected: string[]) {
+  await expect.poll(() => names(page), { timeout: 10_000 }).toEqual(expected);
+}
+
+describe('a sample list in a phone-sized window', () => {
+  it('searches, sorts and filters, and finds the choices kept after a reload', async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (err) => errors.push(err));
+    await page.goto(listsUrl(server.url));
+    await rows(page).waitFor();
+    await namesAre(page, [
+      'Cliff House',
+      'Garden Studio',
+      'Harbour Loft',
+      'Market Rooms',
+      'Old Town Flat',
+      'River Cottage',
+      'Sea View Villa',
+      'Sunset Villa',
+    ]);
+
+    // Search: a term with blanks around it.
+    await search(page).fill('  villa ');
+    await namesAre(page, ['Sea View Villa', 'Sunset Villa']);
+
+    // Sort: by bedrooms, a second tap turns it descending; Apply goes back to the list.
+    await page.getByTestId('sort-button').click();
+    await page.getByTestId('sort-field-bedrooms').click();
+    await page.getByTestId('sort-field-bedrooms').click();
+    await expect.poll(() => page.locator('[data-icon="sort-alpha-down"]').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/lists-sort.png` });
+    await page.getByTestId('sort-apply').click();
+    await namesAre(page, ['Sunset Villa', 'Sea View Villa']);
+
+    // Filter: one city, picked in the field's picker; Apply hands it to the list.
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-cities').getByRole('button').first().click();
+    await page.getByText('Faro', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.screenshot({ path: `${SHOTS}/lists-filters.png` });
+    await page.getByTestId('filters-apply').click();
+    await namesAre(page, ['Sea View Villa']);
+    await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('1');
+
+    // The filter values are written after a quiet period; the sort at once.
+    await expect
+      .poll(() => stored(page, FILTERS_KEY), { timeout: 10_000 })
+      .toEqual({ search: '  villa ', status: null, cities: ['Faro'] });
+    expect(await stored(page, 'sort:rentals')).toEqual({ field: 'bedrooms', direction: 'desc' });
+
+    await page.reload();
+    await rows(page).waitFor();
+    await namesAre(page, ['Sea View Villa']);
+    expect(await search(page).inputValue()).toBe('  villa ');
+    await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('1');
+    expect(await page.locator('[data-icon="sort-alpha-down"]').count()).toBe(1);
+
+    // Nothing left: the empty state of a filtered list.
+    await search(page).fill('zzz');
+    await page.getByText('No properties match your search').waitFor();
+    await page.screenshot({ path: `${SHOTS}/lists-empty.png` });
+
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
+});
