@@ -11,3 +11,4 @@ export * from './picker';
 export * from './date-picker';
 export * from './list-item';
 export * from './search-bar';
+export * from './tab-view';

@@ -19,6 +19,7 @@ describe('ListItem', () => {
     const onPress = vi.fn();
     const accept = vi.fn();
     render(<ListItem text="Villa Rosa" onPress={onPress} actions={[{ type: 'accept', onPress: accept }]} />);
+    expect(row().getAttribute('tabindex')).toBe('0');
     fireEvent.click(screen.getByText('Villa Rosa'));
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('row-action-accept'));
@@ -32,7 +33,7 @@ describe('ListItem', () => {
   ])('%s the row is inert, dimmed to %s, and its actions still work', (_name, props, opacity) => {
     const start = vi.fn();
     render(<ListItem text="Job" avatar={{ text: 'JD' }} rightView={<></>} actions={[{ type: 'start', onPress: start }]} {...props} />);
-    expect(row().getAttribute('role')).not.toBe('button');
+    expect(row().getAttribute('tabindex')).toBeNull();
     expect(css(screen.getByTestId('list-item-texts')).opacity).toBe(opacity);
     expect(css(screen.getByTestId('row-actions')).opacity).toBe('1');
     fireEvent.click(screen.getByTestId('row-action-start'));

@@ -1,8 +1,7 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text, View } from 'core/views';
 import { Avatar, type AvatarProps } from '../avatar';
-import { PressableIf } from '../detail/PressableIf';
 import { Colors, getIntentColor, S, type Intent } from '../theme';
 import { ListItemActions, type RowAction } from './ListItemActions';
 
@@ -46,7 +45,7 @@ export const ListItem = memo(function ListItem(props: ListItemProps) {
   const lines = isNil(subtext) ? [] : Array.isArray(subtext) ? subtext : [subtext];
   const dimmed = disabled ? styles.dimmed : null;
   return (
-    <PressableIf testID={testID ?? 'list-item'} onPress={disabled ? undefined : onPress} style={[styles.card, style]} pressedStyle={styles.pressed}>
+    <Card testID={testID ?? 'list-item'} onPress={disabled ? undefined : onPress} style={[styles.card, style]}>
       {avatar ? (
         <View style={[styles.avatar, dimmed]}>
           <Avatar size={50} {...avatar} />
@@ -73,9 +72,32 @@ export const ListItem = memo(function ListItem(props: ListItemProps) {
       </View>
       {rightView ?? null}
       <ListItemActions actions={actions} size={actionSize} />
-    </PressableIf>
+    </Card>
   );
 });
+
+interface CardProps {
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+// No button role: the card holds the action buttons, and buttons may not nest.
+function Card({ onPress, style, testID, children }: CardProps) {
+  if (!onPress) {
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [style, pressed && styles.pressed]}>
+      {children}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   card: S.view({
