@@ -1,13 +1,6 @@
 import { JobStatus, type Job } from 'app/domain/jobs';
+import { joinPresent } from 'app/domain/support';
 import type { Client } from './types';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-const joinPresent = (parts: unknown[], separator: string) =>
-  parts
-    .map(text)
-    .filter((part) => part !== '')
-    .join(separator);
 
 function getCompletedJobs(client: Client, jobs: readonly Job[] | null | undefined): number {
   if (!client || !jobs) return 0;

@@ -1,13 +1,6 @@
 import { getPrimaryImageUrl as primaryImageUrl } from 'app/core/images';
+import { joinPresent } from 'app/domain/support';
 import { DEFAULT_RENTAL_COLOR, type Rental } from './types';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-const joinPresent = (parts: unknown[], separator: string) =>
-  parts
-    .map(text)
-    .filter((part) => part !== '')
-    .join(separator);
 
 function getPrimaryImageUrl(rental: Rental, fallback = true): string | null {
   return primaryImageUrl(rental?.images, fallback);
