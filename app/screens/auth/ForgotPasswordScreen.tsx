@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { Icon, Text, View } from 'core/views';
+import { Text } from 'core/views';
 import { useBloc } from 'core/bloc';
 import { useObservable } from 'core/hooks';
 import { Button, Colors, S } from 'app/components';
@@ -14,10 +14,11 @@ import {
   FormSubmitButton,
   useFormConfig,
 } from 'app/form';
-import { FormInput, FormRadio, FormRadioGroup } from 'app/form/components';
+import { FormRadio, FormRadioGroup } from 'app/form/components';
 import { UserType } from 'app/domain/users';
 import { jt, t } from 'app/core/i18n';
 import { ForgotPasswordScreenBloc, SUPPORT_EMAIL } from './ForgotPasswordScreenBloc';
+import { FormCard, IconInput } from './parts';
 import { Navigation, configureScreen } from 'app/navigation';
 
 function Address({ email }: { email: string }) {
@@ -35,20 +36,15 @@ const RequestForm = memo(function RequestForm({ bloc }: { bloc: ForgotPasswordSc
     <>
       <FormScrollContent>
         <Text style={styles.text}>{t`Please enter your email address below to begin the password reset process.`}</Text>
-        <View style={styles.card}>
+        <FormCard>
           <FieldPropsOverride disabled={busy}>
-            <View style={styles.fieldRow}>
-              <Icon type="fa" name="envelope" style={styles.fieldIcon} />
-              <View style={styles.fill}>
-                <FormInput control={bloc.email} type="email" testID="forgot-email" />
-              </View>
-            </View>
+            <IconInput icon="envelope" control={bloc.email} type="email" testID="forgot-email" />
             <FormRadioGroup control={bloc.userType}>
               <FormRadio value={UserType.ServiceProvider} label={t`I am a Service Provider`} style={styles.radio} />
               <FormRadio value={UserType.MorvaneUser} label={t`I am a Property Manager`} style={styles.radio} />
             </FormRadioGroup>
           </FieldPropsOverride>
-        </View>
+        </FormCard>
         <Text style={styles.text}>
           {jt`If you don't get an email from us within a few minutes please check your spam filter. The email will be coming from ${address}.`}
         </Text>
@@ -103,19 +99,8 @@ export const ForgotPasswordScreen = memo(function ForgotPasswordScreen() {
 export const forgotPasswordScreen = configureScreen(ForgotPasswordScreen, { title: () => t`Forgot Password` });
 
 const styles = StyleSheet.create({
-  fill: S.view({ flex: 1 }),
   text: S.text({ marginVertical: 15, fontSize: 14, lineHeight: 20, color: Colors.TEXT_DARK_2 }),
   address: S.text({ fontWeight: '700', color: Colors.TEXT_PRIMARY }),
-  card: S.view({
-    padding: 20,
-    paddingTop: 5,
-    borderRadius: 15,
-    backgroundColor: Colors.WHITE,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.BORDER_1,
-  }),
-  fieldRow: S.view({ flexDirection: 'row', alignItems: 'center', marginBottom: 10 }),
-  fieldIcon: S.text({ width: 30, marginTop: 20, fontSize: 18, color: Colors.TEXT_LIGHT_1 }),
   radio: S.view({ marginTop: 15 }),
   footerButton: S.view({ height: 40, flex: 1 }),
 });

@@ -1,15 +1,16 @@
 import { memo } from 'react';
 import { Image, StatusBar, StyleSheet } from 'react-native';
-import { Icon, KeyboardAwareScrollView, Text, View } from 'core/views';
+import { KeyboardAwareScrollView, Text, View } from 'core/views';
 import { useBloc } from 'core/bloc';
 import { useDeviceOrientation, useKeyboard, useObservable, useObservableCallback } from 'core/hooks';
 import { useSubmittingState } from 'core/state';
 import { BuildInfo, Button, Colors, Images, S, ScreenView } from 'app/components';
 import { FieldPropsOverride, useFormConfig, useFormState } from 'app/form';
-import { FormCheckbox, FormInput } from 'app/form/components';
+import { FormCheckbox } from 'app/form/components';
 import { t } from 'app/core/i18n';
 import { R } from 'app/core/utils';
 import { LoginScreenBloc } from './LoginScreenBloc';
+import { FormCard, IconInput } from './parts';
 import { Navigation, Screens, configureScreen, openPrivacyPolicy, openTermsOfService } from 'app/navigation';
 
 export interface LoginScreenProps {
@@ -48,20 +49,10 @@ export const LoginScreen = memo(function LoginScreen({ verifyBiometrics }: Login
         <Text style={styles.tagline}>{t`A smart collaboration between Service Providers and Clients.`}</Text>
         <Text style={styles.appName}>{t`Service Provider Application`}</Text>
 
-        <View style={styles.card}>
+        <FormCard style={styles.card}>
           <FieldPropsOverride disabled={biometricsRunning}>
-            <View style={styles.fieldRow}>
-              <Icon type="fa" name="envelope" style={styles.fieldIcon} />
-              <View style={styles.fill}>
-                <FormInput control={form.controls.email} type="email" requiredMask={false} testID="login-email" />
-              </View>
-            </View>
-            <View style={styles.fieldRow}>
-              <Icon type="fa" name="lock-alt" style={styles.fieldIcon} />
-              <View style={styles.fill}>
-                <FormInput control={form.controls.password} type="password" requiredMask={false} testID="login-password" />
-              </View>
-            </View>
+            <IconInput icon="envelope" control={form.controls.email} type="email" requiredMask={false} testID="login-email" />
+            <IconInput icon="lock-alt" control={form.controls.password} type="password" requiredMask={false} testID="login-password" />
             <View style={styles.optionsRow}>
               <FormCheckbox control={form.controls.remember} label={t`Keep signed in`} testID="login-remember" />
               <Button.Clear testID="login-forgot-password" onPress={() => Navigation.push(Screens.forgotPassword)}>
@@ -88,7 +79,7 @@ export const LoginScreen = memo(function LoginScreen({ verifyBiometrics }: Login
               />
             ) : null}
           </View>
-        </View>
+        </FormCard>
 
         <View style={styles.links}>
           <Button.Clear testID="login-terms" onPress={openTermsOfService}>
@@ -113,18 +104,7 @@ const styles = StyleSheet.create({
   logo: S.img({ alignSelf: 'center' }),
   tagline: S.text({ marginTop: 15, textAlign: 'center', fontSize: 14, fontWeight: '300', color: Colors.TEXT_LIGHT_1 }),
   appName: S.text({ marginTop: 5, textAlign: 'center', fontSize: 18, fontWeight: '700', color: Colors.TEXT_DARK_1 }),
-  card: S.view({
-    alignSelf: 'stretch',
-    marginTop: 20,
-    padding: 20,
-    paddingTop: 5,
-    borderRadius: 15,
-    backgroundColor: Colors.WHITE,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.BORDER_1,
-  }),
-  fieldRow: S.view({ flexDirection: 'row', alignItems: 'center' }),
-  fieldIcon: S.text({ width: 30, marginTop: 20, fontSize: 18, color: Colors.TEXT_LIGHT_1 }),
+  card: S.view({ alignSelf: 'stretch', marginTop: 20 }),
   optionsRow: S.view({ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }),
   buttonsRow: S.view({ flexDirection: 'row', alignItems: 'center', marginTop: 15 }),
   submit: S.view({ flex: 1, height: 45 }),
