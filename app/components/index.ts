@@ -12,3 +12,4 @@ export * from './date-picker';
 export * from './list-item';
 export * from './search-bar';
 export * from './tab-view';
+export * from './map-view';

@@ -1,0 +1,2 @@
+export { MapView, toCoordinate, type MapViewProps, type GpsPosition } from './MapView';
+export { MapOverlay, type MapOverlayProps } from './MapOverlay';
