@@ -51,7 +51,7 @@ describe('bearer checks for route modules', () => {
 
   it.each([
     ['an administrator', 'user-daniel', 200],
-    ['a staff user', 'user-marco', 403],
+    ['a staff user', 'user-marco', 422],
   ])('lets %s through the administrators-only check or not', async (_case, userId, status) => {
     const res = await get('/api/tasksheet/probe/admin', authHeaders(app, userId));
     expect(res.statusCode).toBe(status);

@@ -1,7 +1,7 @@
 // Bearer-token checks for route modules. A failed check throws an HttpError, which the server answers
 // with its status and a JSON body {"error": ...}:
 //   const user = requireUser(app, req);   // 401 without a valid token of an active user
-//   const admin = requireAdmin(app, req); // also 403 unless the user is an administrator
+//   const admin = requireAdmin(app, req); // also 422 unless the user is an administrator
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Row } from './db';
@@ -19,10 +19,10 @@ export function requireUser(app: FastifyInstance, req: FastifyRequest): Row {
   return user;
 }
 
-/** The signed-in administrator; throws 401 without a user and 403 for a staff user. */
+/** The signed-in administrator; throws 401 without a user and 422 for a staff user (the app reads 401 and 403 as an ended session). */
 export function requireAdmin(app: FastifyInstance, req: FastifyRequest): Row {
   const user = requireUser(app, req);
-  if (!isAdmin(user)) throw new HttpError(403, 'Only administrators can do this');
+  if (!isAdmin(user)) throw new HttpError(422, 'Only administrators can do this');
   return user;
 }
 
