@@ -5,12 +5,12 @@ import { Icon, Text, View } from 'core/views';
 import { useObservable } from 'core/hooks';
 import { Colors, S } from 'app/components';
 import { Navigation, Screens } from 'app/navigation';
-import type { FilterDescriptor } from './FiltersScreen';
+import type { FilterDescriptorLike } from 'core/filters';
 
 /** What the button needs of a list's filter state. */
 export interface FilterButtonSource {
   readonly filtersCount$: Observable<number>;
-  readonly filterItems$: Observable<ReadonlyArray<FilterDescriptor | null | undefined>>;
+  readonly filterItems$: Observable<ReadonlyArray<FilterDescriptorLike | null | undefined>>;
   readonly initialValues: Record<string, any>;
   patch(values: Record<string, any>): void;
 }

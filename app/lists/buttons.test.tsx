@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
+import { ItemsFilterState } from 'core/filters';
 import { Colors, configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
 import { Navigation, Screens } from 'app/navigation';
-import { FilterButton, type FilterButtonHandle, type FilterButtonSource } from './FilterButton';
+import { FilterButton, type FilterButtonHandle } from './FilterButton';
 import { SortButton } from './SortButton';
 import { SortState } from './SortState';
 
@@ -22,10 +23,8 @@ const icon = (name: string) => document.querySelector(`[data-icon="${name}"]`) a
 
 function filterSource(count: number) {
   const descriptors$ = new BehaviorSubject([{ type: 'multi-select', name: 'status', value: ['done'] }]);
-  const count$ = new BehaviorSubject(count);
-  const source: FilterButtonSource & { count$: BehaviorSubject<number> } = {
-    count$,
-    filtersCount$: count$,
+  const source = {
+    filtersCount$: new BehaviorSubject(count),
     filterItems$: descriptors$,
     initialValues: { search: '', status: [] },
     patch: vi.fn(),
@@ -78,11 +77,23 @@ describe('FilterButton', () => {
     expect(push).toHaveBeenCalledWith(Screens.filters, expect.objectContaining({ filters: expect.any(Array) }));
   });
 
-  it('follows the count as it changes', () => {
-    const { source } = filterSource(0);
-    render(<FilterButton filter={source} />);
-    act(() => source.count$.next(2));
-    expect(screen.getByText('2')).toBeTruthy();
+  it('follows the count of a filter state, and its onChange patches that state', () => {
+    const push = vi.spyOn(Navigation, 'push');
+    const state = new ItemsFilterState({
+      initialValues: { search: '', status: [] as string[] },
+      filterItems$: () => of([{ type: 'multi-select', name: 'status' }]),
+      items$: () => of([]),
+    });
+    render(<FilterButton filter={state} />);
+    expect(screen.queryByText(/^\d+$/)).toBeNull();
+    act(() => state.patch({ status: ['done'] }));
+    expect(screen.getByText('1')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('filter-button'));
+    const params = push.mock.calls[0][1]!;
+    expect(params.filters).toEqual([{ type: 'multi-select', name: 'status', value: ['done'] }]);
+    act(() => params.onChange({ status: [] }));
+    expect(state.filters).toEqual({ search: '', status: [] });
+    expect(screen.queryByText(/^\d+$/)).toBeNull();
   });
 });
 
