@@ -44,3 +44,74 @@ export function installFakeNavigator(state: object = drawerState([route('Home')]
     },
   };
 }
+
+// The stand-in server runs in a process of its own: its modules are Node's, and this test's are the page's.
+const SERVER_SCRIPT = `
+const { buildServer } = await import(process.cwd() + '/server/app.ts');
+const app = await buildServer({ testControl: true });
+await app.listen({ port: 0, host: '127.0.0.1' });
+console.log('PORT ' + app.server.address().port);
+process.stdin.on('end', () => app.close().then(() => process.exit(0)));
+process.stdin.resume();
+`;
+
+/**
+ * The app's requests answered by the stand-in server over the loopback; `offline` makes every request
+ * fail as without network.
+ */
+export async function startStandInServer() {
+  const [{ vi }, { spawn }] = await Promise.all([import('vitest'), import('node:child_process')]);
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', SERVER_SCRIPT], {
+    cwd: process.cwd(),
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /PORT (\d+)/.exec(out);
+      if (match) resolve(`http://127.0.0.1:${match[1]}`);
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
+  });
+  const realFetch = globalThis.fetch;
+  const control = { offline: false };
+  const fetchStub = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    if (control.offline) throw new TypeError('Failed to fetch');
+    const url = new URL(String(input), origin);
+    // The page's abort signal is not the transport's kind; the request keeps its own time-out.
+    const { signal: _signal, ...rest } = init;
+    return realFetch(`${origin}${url.pathname}${url.search}`, rest);
+  });
+  vi.stubGlobal('fetch', fetchStub);
+  return {
+    origin,
+    control,
+    fetch: fetchStub,
+    /** Paths of the API requests sent so far. */
+    paths: () => fetchStub.mock.calls.map(([input]) => new URL(String(input), origin).pathname),
+    reset: () => realFetch(`${origin}/__test__/reset`, { method: 'POST' }),
+    failNext: (mode: { status: number } | { malformed: true }) =>
+      realFetch(`${origin}/__test__/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(mode) }),
+    close: async () => {
+      vi.unstubAllGlobals();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.stdin!.end();
+      await exited;
+    },
+  };
+}
+
+export type StandInServer = Awaited<ReturnType<typeof startStandInServer>>;
+
+export const DEMO_USERS = { admin: 'olivia@brightside.test', staff: 'marco@brightside.test' } as const;
+
+/** Signs a demo user in through the real session (the stand-in server must be running). */
+export async function signInAs(email: string, remember = false) {
+  const [{ lastValueFrom }, { Session }, { DEMO_PASSWORD }] = await Promise.all([
+    import('rxjs'),
+    import('app/core/session'),
+    import('../../server/fixtures'),
+  ]);
+  return lastValueFrom(Session.login({ email, password: DEMO_PASSWORD, type: 'staff' }, remember));
+}
