@@ -30,8 +30,13 @@ configureTextComponent({
   fontWeightMappings: Fonts.FONT_WEIGHT_MAPPINGS,
 });
 
-const STAFF = ['Ana Lopez', 'Ben Carter', 'Chloe Dubois', 'Dan Evans', 'Eva Fischer'].map((name, i) => ({ value: `u${i + 1}`, label: name }));
-const ROOMS = ['Kitchen', 'Bathroom', 'Bedroom', 'Terrace'].map((name) => ({ value: name.toLowerCase(), label: name }));
+interface Choice {
+  value: string;
+  label: string;
+}
+
+const STAFF: Choice[] = ['Ana Lopez', 'Ben Carter', 'Chloe Dubois', 'Dan Evans', 'Eva Fischer'].map((name, i) => ({ value: `u${i + 1}`, label: name }));
+const ROOMS: Choice[] = ['Kitchen', 'Bathroom', 'Bedroom', 'Terrace'].map((name) => ({ value: name.toLowerCase(), label: name }));
 // The day the date picker opens on: 20 May 2024 as a UTC day.
 const INITIAL_DAY = Date.UTC(2024, 4, 20) / 1000;
 
@@ -52,7 +57,7 @@ function PickersScreen() {
   const [day, setDay] = useState<number | null>(null);
 
   const pickStaff = () => {
-    const handle = Picker.openSingleValuePicker(
+    const handle = Picker.openSingleValuePicker<Choice, string>(
       {
         value: staff,
         ...DataAccessor.pair,
@@ -64,7 +69,7 @@ function PickersScreen() {
     handle.result$.subscribe((value) => state.results.push({ staff: value }));
   };
   const pickRooms = () => {
-    const handle = Picker.openMultipleValuePicker({ items: ROOMS, values: rooms, ...DataAccessor.pair }, (values) => setRooms(values));
+    const handle = Picker.openMultipleValuePicker<Choice, string>({ items: ROOMS, values: rooms, ...DataAccessor.pair }, (values) => setRooms(values));
     handle.result$.subscribe((values) => state.results.push({ rooms: values }));
   };
   const pickDay = () =>
