@@ -19,7 +19,7 @@ const PLATFORMS = {
 
 /** The link helpers over a system URL opener of the given platform that can open what `canOpen` says. */
 async function linkingOn(platform: keyof typeof PLATFORMS, canOpen = true) {
-  const system = { canOpenURL: vi.fn(async () => canOpen), openURL: vi.fn(async () => {}) };
+  const system = { canOpenURL: vi.fn(async (_url: string) => canOpen), openURL: vi.fn(async (_url: string) => {}) };
   vi.resetModules();
   vi.doMock('platform/linking', async (importOriginal) => ({
     ...(await importOriginal<typeof import('platform/linking')>()),
