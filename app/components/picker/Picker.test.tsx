@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { Modal, ModalHost } from 'core/dialogs/modal';
 import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from '../theme';
@@ -154,9 +155,12 @@ describe('single value picker', () => {
     expect(screen.queryByTestId('picker-search')).toBeNull();
   });
 
-  it('an item without a label or content takes no row', () => {
+  it('an item without a label or content takes no row; renderItem draws its element instead of the label', () => {
     openSingle({ items: [{ value: 'x', label: '' }, ...FRUITS] });
     expect(rowTexts()).toEqual(['Apple', 'Banana', 'Cherry']);
+    act(() => Modal.closeAll());
+    openSingle({ items: [{ value: 'x', label: '' }, FRUITS[0]], renderItem: (item) => <Text>{`<${item.value}>`}</Text> });
+    expect(rowTexts()).toEqual(['<x>', '<a>']);
   });
 
   it("appends the caller's actions after Cancel; a press closes the picker with null", () => {

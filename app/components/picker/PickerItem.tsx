@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'core/views';
 import { Colors, S } from '../theme';
@@ -9,13 +9,14 @@ export interface PickerItemProps {
   selected?: boolean;
   text?: string;
   textStyle?: StyleProp<TextStyle>;
-  content?: ReactElement | null;
+  content?: ReactNode;
   onPress?: () => void;
 }
 
 /** One row of a picker list; a row with neither content nor text draws nothing. */
 export const PickerItem = memo(function PickerItem({ checkbox, selected, text, textStyle, content, onPress }: PickerItemProps) {
-  if (content == null && (text == null || text === '')) return null;
+  const hasContent = content !== null && content !== undefined && content !== false;
+  if (!hasContent && (text == null || text === '')) return null;
   return (
     <Pressable
       role="button"
@@ -25,7 +26,7 @@ export const PickerItem = memo(function PickerItem({ checkbox, selected, text, t
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {checkbox ? <CheckIcon checked={selected} /> : null}
-      {content ?? <Text style={[styles.text, selected && styles.selected, textStyle]}>{text}</Text>}
+      {hasContent ? content : <Text style={[styles.text, selected && styles.selected, textStyle]}>{text}</Text>}
     </Pressable>
   );
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { IconDescriptor } from 'core/views';
@@ -33,7 +33,7 @@ export interface PickerOptions<T = any, V = any> {
   valueAccessor: (item: T) => V;
   labelAccessor?: (item: T) => string | number | null | undefined;
   compareValue?: (itemValue: V, value: V) => boolean;
-  renderItem?: (item: T) => ReactElement | null;
+  renderItem?: (item: T) => ReactNode;
   showNoneItem?: boolean;
   noneItemText?: string;
   noneItemTextStyle?: StyleProp<TextStyle>;
