@@ -155,10 +155,12 @@ describe('single value picker', () => {
     expect(screen.queryByTestId('picker-search')).toBeNull();
   });
 
-  it('an item without a label or content takes no row; renderItem draws its element instead of the label', () => {
+  it('an item without a label or content takes no row', () => {
     openSingle({ items: [{ value: 'x', label: '' }, ...FRUITS] });
     expect(rowTexts()).toEqual(['Apple', 'Banana', 'Cherry']);
-    act(() => Modal.closeAll());
+  });
+
+  it('renderItem draws its element instead of the label', () => {
     openSingle({ items: [{ value: 'x', label: '' }, FRUITS[0]], renderItem: (item) => <Text>{`<${item.value}>`}</Text> });
     expect(rowTexts()).toEqual(['<x>', '<a>']);
   });
