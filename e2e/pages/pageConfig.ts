@@ -2,7 +2,7 @@
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { alias, define, extensions } from '../../vite.config.ts';
+import { alias, define, extensions, jsxInJs } from '../../vite.config.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -10,7 +10,7 @@ export function pageConfig(html: string): UserConfig {
   return defineConfig({
     root: here,
     base: './',
-    plugins: [react({ include: /\.(jsx?|tsx?)$/ })],
+    plugins: [jsxInJs(), react({ include: /\.(jsx?|tsx?)$/ })],
     resolve: { alias, extensions },
     define: { ...define, 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
     oxc: { include: /\.(m?[jt]sx?)$/, exclude: [], jsx: { runtime: 'automatic' } },
