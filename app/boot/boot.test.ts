@@ -5,6 +5,7 @@ const steps: string[] = [];
 vi.mock('./configureCore', () => ({ configureCore: () => steps.push('configureCore') }));
 vi.mock('./registerBlocs', () => ({ registerBlocs: () => steps.push('registerBlocs') }));
 vi.mock('app/navigation/registration', () => ({ registerScreens: () => steps.push('registerScreens') }));
+vi.mock('./AppComponent', () => ({ AppComponent: () => null }));
 
 describe('boot', () => {
   it('configures the generic parts, registers the blocs and the screens, then the root as "TasksheetApp"', async () => {

@@ -212,7 +212,11 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
     }, []);
     useEffect(
       () => () => {
-        if (Navigation.getRootNavigator() === ref) Navigation.setRootNavigator(null);
+        if (Navigation.getRootNavigator() !== ref) return;
+        // No navigator, no active route.
+        Navigation.setRootNavigator(null);
+        Navigation.handleNavigationStateChange(previous.current, undefined);
+        previous.current = undefined;
       },
       [ref],
     );
