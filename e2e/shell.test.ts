@@ -1,0 +1,175 @@
+// The app shell in the browser: first screen, header help sheet, drawer destinations and logout.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../server/fixtures';
+import { launch, openApp, resetServer, type AppPage } from './browser';
+
+const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
+const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
+
+// Screen containers carry the key of their token; icon glyphs sit in the private-use area.
+const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
+const label = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+let opened: AppPage | null = null;
+afterEach(async () => {
+  if (opened) {
+    expect(opened.errors).toEqual([]);
+    await opened.context.close();
+    opened = null;
+  }
+  await resetServer();
+});
+
+/** The keys of the screens in the page: the routes of the stack. */
+const stackKeys = (page: Page) =>
+  page.locator(SCREEN).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.slice('screen-'.length)));
+
+const screenShown = (page: Page, key: string) => page.getByTestId(`screen-${key}`).waitFor();
+
+/** Signs in on the login screen, keeping the sign-in; a reload restores it should the screen stay. */
+async function signIn(page: Page, user: { email: string }) {
+  // The biometric-login introduction counts as answered, so that it does not cover these screens.
+  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await page.getByTestId('login-email').fill(user.email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  const checked = page.waitForResponse((response) => response.url().endsWith('/api/tasksheet/auth/check') && response.ok());
+  await page.getByTestId('login-submit').click();
+  await checked;
+  try {
+    await page.getByTestId('screen-dashboard').waitFor({ timeout: 3000 });
+  } catch {
+    await page.reload();
+    await screenShown(page, 'dashboard');
+  }
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.waitFor();
+  return drawer;
+}
+
+async function drawerRows(page: Page) {
+  const rows = await page.getByTestId('drawer').getByRole('button').allTextContents();
+  return rows.map(label);
+}
+
+describe('app shell', () => {
+  it('starts on the login screen, alone on the stack, without a drawer', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await screenShown(page, 'login');
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    expect(await stackKeys(page)).toEqual(['login']);
+    expect(await page.getByTestId('drawer').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'help' }).count()).toBe(0);
+  });
+
+  it('opens the help sheet from a header, and its pages in the document viewer on top of the stack', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await screenShown(page, 'login');
+    await signIn(page, ADMIN);
+
+    await page.getByRole('button', { name: 'help' }).click();
+    const sheet = page.getByTestId('action-sheet');
+    await sheet.waitFor();
+    expect((await sheet.getByRole('button').allTextContents()).map(label)).toEqual([
+      'System Status',
+      'Live Chat',
+      'Help Center',
+      'Schedule Training',
+      'Cancel',
+    ]);
+    await sheet.getByText('Help Center').click();
+    await screenShown(page, 'documentViewer');
+    expect(await stackKeys(page)).toEqual(['dashboard', 'documentViewer']);
+    const viewer = page.getByTestId('screen-documentViewer');
+    await page.getByText('Help Center', { exact: true }).first().waitFor();
+    // The viewer's own button and, signed in, help after it.
+    const headerButtons = await page.getByRole('button', { name: /^(more|help)$/ }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(headerButtons.slice(-2)).toEqual(['more', 'help']);
+    expect(await viewer.getByTestId('webview-frame').getAttribute('src')).toMatch(/^https:\/\//);
+
+    // "Live Chat" says so when the build has no live chat.
+    await page.getByRole('button', { name: 'help' }).last().click();
+    await page.getByTestId('action-sheet').getByText('Live Chat').click();
+    await page.getByText('Intercom is not enabled').waitFor();
+  });
+
+  it("the drawer's destinations reset the stack to a single screen", async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await screenShown(page, 'login');
+    await signIn(page, ADMIN);
+
+    const drawer = await openDrawer(page);
+    await drawer.getByText(ADMIN.name).waitFor();
+    await drawer.getByText(ADMIN.email).waitFor();
+    expect(await drawerRows(page)).toEqual(['Dashboard', 'Calendar', 'Jobs', 'Users', 'Clients', 'Invoices', 'Settings', 'Logout']);
+
+    for (const [row, key] of [
+      ['Jobs', 'jobs'],
+      ['Settings', 'settings'],
+      ['Calendar', 'calendar'],
+    ] as const) {
+      await page.getByTestId('drawer').getByText(row, { exact: true }).click();
+      await screenShown(page, key);
+      await expect.poll(() => stackKeys(page)).toEqual([key]);
+      // The first route of the stack: the menu button, no back arrow.
+      await page.getByRole('button', { name: 'Menu' }).waitFor();
+      await openDrawer(page);
+      const current = page.getByTestId('drawer').locator('[aria-current="page"]');
+      expect(label(await current.textContent())).toBe(row);
+    }
+    // The destination shown only closes the drawer.
+    await page.getByTestId('drawer').getByText('Calendar', { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await stackKeys(page)).toEqual(['calendar']);
+  });
+
+  it('a staff user sees the four destinations of staff', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await screenShown(page, 'login');
+    await signIn(page, STAFF);
+    await openDrawer(page);
+    expect(await drawerRows(page)).toEqual(['Dashboard', 'Calendar', 'Jobs', 'Settings', 'Logout']);
+  });
+
+  it('logging out covers the screen while it runs and returns to the login screen', async () => {
+    opened = await openApp(browser);
+    const { page } = opened;
+    await screenShown(page, 'login');
+    await signIn(page, ADMIN);
+    await openDrawer(page);
+
+    // Record whether the loading cover ever shows: the logout is quick.
+    await page.evaluate(() => {
+      const seen = { cover: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loading-indicator"]')) seen.cover = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('drawer').getByText('Logout', { exact: true }).click();
+    await screenShown(page, 'login');
+    expect(await page.evaluate(() => (window as unknown as { __seen: { cover: boolean } }).__seen.cover)).toBe(true);
+    await expect.poll(() => stackKeys(page)).toEqual(['login']);
+    expect(await page.getByTestId('loading-indicator').count()).toBe(0);
+
+    // Nothing is kept: a reload stays on the login screen.
+    await page.reload();
+    await screenShown(page, 'login');
+  });
+});
