@@ -10,7 +10,7 @@ import { SplashScreen } from 'platform/splash';
 import { useObservable } from 'core/hooks';
 import { SessionError, isSessionError } from 'core/session';
 import { View } from 'core/views';
-import { ActionSheet } from 'app/components';
+import { ActionSheet, LoadingIndicator } from 'app/components';
 import { clearMemoize } from 'app/core/cache';
 import { tokenExpired$ } from 'app/core/endpoint';
 import { i18n, t } from 'app/core/i18n';
@@ -31,8 +31,6 @@ import {
   type RouteParams,
   type ScreenToken,
 } from 'app/navigation';
-// The UI kit's spinner takes this place when it lands.
-import { LoadingIndicator } from 'app/navigation/pending';
 import { initBlocs, resetBlocs } from './blocs';
 import { DialogsRender } from './DialogsRender';
 

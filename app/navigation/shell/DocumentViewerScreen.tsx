@@ -2,11 +2,10 @@ import { useMemo } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { WebView } from 'platform/webview';
 import { useSubscribe } from 'core/hooks';
-import { ActionSheet, S, ScreenView } from 'app/components';
+import { ActionSheet, LoadingIndicator, S, ScreenView } from 'app/components';
 import { t } from 'app/core/i18n';
 import { HeaderButtons } from '../HeaderButtons';
 import { openUrl, type DocumentViewerParams } from '../links';
-import { LoadingIndicator } from '../pending';
 import type { ScreenNavigation } from '../types';
 import { buildInjectedScript } from './injectedScript';
 

@@ -1,0 +1,16 @@
+// TEMPORARY stand-ins for neighbours' names that have not landed yet; each goes once the real one is in.
+
+/** Kinds of jobs list; the drawer's Jobs item opens the list of all jobs. */
+export enum JobsListType {
+  assignmentRequests = 'assignmentRequests',
+  assignments = 'assignments',
+  upcomingJobs = 'upcomingJobs',
+  completedJobs = 'completedJobs',
+  canceledJobs = 'canceledJobs',
+}
+
+/** Tabs of the settings screen. */
+export enum SettingsTab {
+  notifications = 0,
+  biometrics = 1,
+}
