@@ -1,10 +1,8 @@
 // Calendar benchmarks in headless Chromium: mounted cells and time to first draw for a small and
 // a large grid (the ratios should stay near 1), and the time of one page move and one date move.
-import { rmSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from '../e2e/browser';
-import { buildCalendarPage, serveFolder } from '../e2e/pages/serve';
+import { openPage } from '../e2e/browser';
+import { median, printFigure, printRatio, runWhenMain, withTestPage } from './support';
 
 const LOADS = 5;
 const MOVES = 10;
@@ -24,13 +22,8 @@ export interface CalendarBenchResult {
   vertical: { smallCells: number; largeCells: number };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function openPage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => (window as any).__calendar?.firstDrawMs != null);
+async function openCalendar(browser: Browser, url: string): Promise<Page> {
+  const { page } = await openPage(browser, url, { ready: (p) => p.waitForFunction(() => (window as any).__calendar?.firstDrawMs != null) });
   return page;
 }
 
@@ -40,7 +33,7 @@ async function sampleGrid(browser: Browser, url: string): Promise<GridSample> {
   const cells: number[] = [];
   const times: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    const page = await openPage(browser, url);
+    const page = await openCalendar(browser, url);
     cells.push(await cellCount(page));
     times.push(await page.evaluate(() => (window as any).__calendar.firstDrawMs as number));
     await page.context().close();
@@ -59,23 +52,20 @@ async function timeMoves(page: Page, call: 'page' | 'date'): Promise<number> {
 }
 
 export async function run(): Promise<CalendarBenchResult> {
-  const folder = await buildCalendarPage();
-  const server = await serveFolder(folder);
-  const browser = await launch();
-  try {
-    const small = await sampleGrid(browser, `${server.url}?kind=multi&rows=20&years=1`);
-    const large = await sampleGrid(browser, `${server.url}?kind=multi&rows=500&years=5`);
+  return withTestPage('calendars', async (browser, calendars) => {
+    const small = await sampleGrid(browser, calendars.url('kind=multi&rows=20&years=1'));
+    const large = await sampleGrid(browser, calendars.url('kind=multi&rows=500&years=5'));
     // Moves are timed on both grids so they can be printed as a ratio of one run.
-    const smallPage = await openPage(browser, `${server.url}?kind=multi&rows=20&years=1`);
+    const smallPage = await openCalendar(browser, calendars.url('kind=multi&rows=20&years=1'));
     const smallPageMoveMs = await timeMoves(smallPage, 'page');
     const smallDateMoveMs = await timeMoves(smallPage, 'date');
     await smallPage.context().close();
-    const page = await openPage(browser, `${server.url}?kind=multi&rows=500&years=5`);
+    const page = await openCalendar(browser, calendars.url('kind=multi&rows=500&years=5'));
     const pageMoveMs = await timeMoves(page, 'page');
     const dateMoveMs = await timeMoves(page, 'date');
     await page.context().close();
-    const verticalSmall = await openPage(browser, `${server.url}?kind=vertical&years=1`);
-    const verticalLarge = await openPage(browser, `${server.url}?kind=vertical&years=5`);
+    const verticalSmall = await openCalendar(browser, calendars.url('kind=vertical&years=1'));
+    const verticalLarge = await openCalendar(browser, calendars.url('kind=vertical&years=5'));
     const vertical = { smallCells: await cellCount(verticalSmall), largeCells: await cellCount(verticalLarge) };
 
     const result: CalendarBenchResult = {
@@ -87,24 +77,15 @@ export async function run(): Promise<CalendarBenchResult> {
       dateMoveMs,
       vertical,
     };
-    console.log('calendars: MultiCalendar 20 rows x 1 year   ', `${small.cells} cells mounted`);
-    console.log('calendars: MultiCalendar 500 rows x 5 years ', `${large.cells} cells mounted`);
-    console.log('calendars: large / small mounted cells      ', result.cellRatio.toFixed(2));
-    console.log('calendars: large / small first draw         ', result.firstDrawRatio.toFixed(2));
-    console.log('calendars: large / small page move          ', (pageMoveMs / smallPageMoveMs).toFixed(2));
-    console.log('calendars: large / small date move          ', (dateMoveMs / smallDateMoveMs).toFixed(2));
-    console.log('calendars: VerticalCalendar 1 / 5 years     ', `${vertical.smallCells} / ${vertical.largeCells} cells mounted`);
+    printFigure('calendars', 'MultiCalendar 20 rows x 1 year', `${small.cells} cells mounted`);
+    printFigure('calendars', 'MultiCalendar 500 rows x 5 years', `${large.cells} cells mounted`);
+    printRatio('calendars', 'large / small mounted cells', result.cellRatio);
+    printRatio('calendars', 'large / small first draw', result.firstDrawRatio);
+    printRatio('calendars', 'large / small page move', pageMoveMs / smallPageMoveMs);
+    printRatio('calendars', 'large / small date move', dateMoveMs / smallDateMoveMs);
+    printFigure('calendars', 'VerticalCalendar 1 / 5 years', `${vertical.smallCells} / ${vertical.largeCells} cells mounted`);
     return result;
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  run().catch((err) => {
-    console.error('[calendars.bench] error:', err);
-    process.exit(1);
   });
 }
+
+runWhenMain(import.meta.url, run);

@@ -1,9 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { servePage, type ServedPage } from './pages/serve';
 
 export const PHONE = { width: 390, height: 844 };
+/** The window every browser test opens its pages in. */
+export const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true };
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -38,22 +42,114 @@ export interface AppPage {
   errors: Error[];
 }
 
-/** Opens the app in a fresh phone-sized context; any uncaught page error fails the test at `close`. */
-export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: false, hasTouch: true });
+export interface OpenOptions {
+  /** Called before the page loads, to listen to it from the start. */
+  before?: (page: Page) => void;
+  /** Awaited once the page has loaded, until it is ready for the test. */
+  ready?: (page: Page) => Promise<unknown>;
+}
+
+/** Opens `url` in a fresh phone-sized context, collecting the page's uncaught errors. */
+export async function openPage(browser: Browser, url: string, { before, ready }: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
-  await page.goto(baseUrl() + path);
+  before?.(page);
+  await page.goto(url);
+  await ready?.(page);
   return { page, context, errors };
 }
 
-export async function resetServer(): Promise<void> {
-  await fetch(baseUrl() + '/__test__/reset', { method: 'POST' });
+/** Opens the app of the shared stand-in server at `path`. */
+export function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+  return openPage(browser, baseUrl() + path);
 }
 
-export async function failNext(mode: { status: number } | { timeout: true } | { malformed: true }): Promise<void> {
-  await fetch(baseUrl() + '/__test__/fail-next', {
+/** Fails the test on any uncaught error of the page, then closes its context. */
+export async function closePage({ context, errors }: AppPage): Promise<void> {
+  expect(errors).toEqual([]);
+  await context.close();
+}
+
+/** Launches the browser before the tests of the file (or describe block) that calls it, and closes it after them. */
+export function useBrowser(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is launched before the tests');
+      return browser;
+    },
+  };
+}
+
+/** Builds and serves test page `name` of e2e/pages before the tests that call it, and removes it after them. */
+export function useServedPage(name: string): Pick<ServedPage, 'url'> & { readonly origin: string } {
+  let served: ServedPage | undefined;
+  beforeAll(async () => {
+    served = await servePage(name);
+  }, 120_000);
+  afterAll(async () => {
+    await served?.close();
+  });
+  const required = () => {
+    if (!served) throw new Error(`the ${name} page is served before the tests`);
+    return served;
+  };
+  return {
+    get origin() {
+      return required().origin;
+    },
+    url: (query) => required().url(query),
+  };
+}
+
+export interface TestPage {
+  readonly browser: Browser;
+  readonly origin: string;
+  url: (query?: string) => string;
+  /** Opens the page with `query`, readied as `useTestPage` was told unless `options` say otherwise. */
+  open: (query?: string, options?: OpenOptions) => Promise<AppPage>;
+}
+
+/** A served test page and a browser for the tests that call it; `defaults` ready every page opened. */
+export function useTestPage(name: string, defaults: OpenOptions = {}): TestPage {
+  const served = useServedPage(name);
+  const launched = useBrowser();
+  return {
+    get browser() {
+      return launched.browser;
+    },
+    get origin() {
+      return served.origin;
+    },
+    url: served.url,
+    open: (query, options) => openPage(launched.browser, served.url(query), { ...defaults, ...options }),
+  };
+}
+
+// Screenshots are kept for a person to look at; nothing compares their pixels.
+const SHOTS = 'reports/screenshots';
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Resets the stand-in server at `origin` (the shared one unless given). */
+export async function resetServer(origin = baseUrl()): Promise<void> {
+  await fetch(origin + '/__test__/reset', { method: 'POST' });
+}
+
+/** Makes the next API call of the stand-in server at `origin` (the shared one unless given) fail so. */
+export async function failNext(mode: { status: number } | { timeout: true } | { malformed: true }, origin = baseUrl()): Promise<void> {
+  await fetch(origin + '/__test__/fail-next', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(mode),

@@ -1,43 +1,13 @@
-import { rmSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
-import { buildCalendarPage, serveFolder, type StaticServer } from './pages/serve';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useTestPage } from './browser';
 import type { CalendarPageState } from './pages/calendars';
 
 const DAY = 86400;
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: Error[];
-}
-
-let browser: Browser;
-let server: StaticServer;
-let folder: string;
-
-beforeAll(async () => {
-  folder = await buildCalendarPage();
-  server = await serveFolder(folder);
-  browser = await launch();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
+const { open } = useTestPage('calendars', {
+  ready: (page) => page.waitForFunction(() => (window as any).__calendar?.viewports.length > 0),
 });
-
-async function open(query: string): Promise<Opened> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (err) => errors.push(err));
-  await page.goto(`${server.url}?${query}`);
-  await page.waitForFunction(() => (window as any).__calendar?.viewports.length > 0);
-  return { page, context, errors };
-}
 
 type Viewport = CalendarPageState['viewports'][number] & { activePage?: number; pageSize?: number; pages?: number };
 

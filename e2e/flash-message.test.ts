@@ -1,46 +1,7 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
-import { serveFolder, type StaticServer } from './pages/serve';
+import { describe, expect, it } from 'vitest';
+import { PHONE, useTestPage } from './browser';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-
-let browser: Browser;
-let server: StaticServer;
-let folder: string;
-
-beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'flash-page-'));
-  await promisify(execFile)(
-    join(repo, 'node_modules/.bin/vite'),
-    ['build', '-c', 'e2e/pages/flash-message.vite.config.ts', '--outDir', folder, '--logLevel', 'warn'],
-    { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } },
-  );
-  server = await serveFolder(folder);
-  browser = await launch();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
-
-async function open(): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (err) => errors.push(err));
-  await page.goto(server.url.replace(/[^/]*$/, 'flash-message.html'));
-  await page.getByText('Screen content').waitFor();
-  return { page, context, errors };
-}
+const { open } = useTestPage('flash-message', { ready: (page) => page.getByText('Screen content').waitFor() });
 
 // An endpoint error as a refused call gives it.
 const refusal = { __endpoint_response__: true, status: 400, origin: '  Job is locked ', data: { error: 'Job is locked' } };

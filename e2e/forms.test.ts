@@ -1,40 +1,15 @@
-import { mkdirSync, rmSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
-import { serveFolder, type StaticServer } from './pages/serve';
-import { buildFormsPage, formsUrl } from './pages/forms.build';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useTestPage } from './browser';
 
-// Screenshots are kept for a person to look at; nothing compares their pixels.
-const SHOTS = 'reports/screenshots';
-
-let browser: Browser;
-let server: StaticServer;
-let folder: string;
-
-beforeAll(async () => {
-  folder = await buildFormsPage();
-  server = await serveFolder(folder);
-  browser = await launch();
-  mkdirSync(SHOTS, { recursive: true });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
+const forms = useTestPage('forms');
 
 const submitted = (page: Page) => page.evaluate(() => (window as any).__forms.submitted as unknown[]);
 const input = (page: Page, index: number) => page.locator('input').nth(index);
 
 describe('a form in a phone-sized window', () => {
   it('shows every error on a submit of an empty form, then submits the filled form once', async () => {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (err) => errors.push(err));
-    await page.goto(formsUrl(server.url));
+    const { page, context, errors } = await forms.open();
     await page.getByText('Sign In').waitFor();
 
     // Nothing shows before the user has touched a field or submitted.
@@ -42,7 +17,7 @@ describe('a form in a phone-sized window', () => {
     await page.getByTestId('submit').click();
     await page.getByText('Email is required.').waitFor();
     await page.getByText('Password is required.').waitFor();
-    await page.screenshot({ path: `${SHOTS}/forms-errors.png` });
+    await screenshot(page, 'forms-errors');
     expect(await submitted(page)).toEqual([]);
 
     await input(page, 0).fill('ann@example');

@@ -1,30 +1,10 @@
-import { mkdirSync, rmSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
-import { serveFolder, type StaticServer } from './pages/serve';
-import { buildListsPage, listsUrl } from './pages/lists.build';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useTestPage } from './browser';
 
-// Screenshots are kept for a person to look at; nothing compares their pixels.
-const SHOTS = 'reports/screenshots';
 const FILTERS_KEY = 'PersistentState:rentals:user-1';
 
-let browser: Browser;
-let server: StaticServer;
-let folder: string;
-
-beforeAll(async () => {
-  folder = await buildListsPage();
-  server = await serveFolder(folder);
-  browser = await launch();
-  mkdirSync(SHOTS, { recursive: true });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
+const lists = useTestPage('lists');
 
 const rows = (page: Page) => page.getByTestId('rental-row').locator('div[dir="auto"]').first();
 const names = async (page: Page) =>
@@ -38,11 +18,7 @@ async function namesAre(page: Page, expected: string[]) {
 
 describe('a sample list in a phone-sized window', () => {
   it('searches, sorts and filters, and finds the choices kept after a reload', async () => {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (err) => errors.push(err));
-    await page.goto(listsUrl(server.url));
+    const { page, context, errors } = await lists.open();
     await rows(page).waitFor();
     await namesAre(page, [
       'Cliff House',
@@ -64,7 +40,7 @@ describe('a sample list in a phone-sized window', () => {
     await page.getByTestId('sort-field-bedrooms').click();
     await page.getByTestId('sort-field-bedrooms').click();
     await expect.poll(() => page.locator('[data-icon="sort-alpha-down"]').count()).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/lists-sort.png` });
+    await screenshot(page, 'lists-sort');
     await page.getByTestId('sort-apply').click();
     await namesAre(page, ['Sunset Villa', 'Sea View Villa']);
 
@@ -73,7 +49,7 @@ describe('a sample list in a phone-sized window', () => {
     await page.getByTestId('filter-card-cities').getByRole('button').first().click();
     await page.getByText('Faro', { exact: true }).last().click();
     await page.getByText('Apply', { exact: true }).last().click();
-    await page.screenshot({ path: `${SHOTS}/lists-filters.png` });
+    await screenshot(page, 'lists-filters');
     await page.getByTestId('filters-apply').click();
     await namesAre(page, ['Sea View Villa']);
     await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('1');
@@ -94,7 +70,7 @@ describe('a sample list in a phone-sized window', () => {
     // Nothing left: the empty state of a filtered list.
     await search(page).fill('zzz');
     await page.getByText('No properties match your search').waitFor();
-    await page.screenshot({ path: `${SHOTS}/lists-empty.png` });
+    await screenshot(page, 'lists-empty');
 
     expect(errors).toEqual([]);
     await context.close();

@@ -1,71 +1,33 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { buildServer } from '../server/app';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { launch, PHONE } from './browser';
+import { failNext, resetServer, useTestPage, type AppPage } from './browser';
 import type { SessionPage } from './pages/session';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
 const ADMIN = 'olivia@brightside.test';
 
-let browser: Browser;
-let server: FastifyInstance;
-let origin: string;
-let folder: string;
-
 // The page is served by a stand-in server of its own, so it shares the APIs' origin.
-beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'session-page-'));
-  await promisify(execFile)(
-    join(repo, 'node_modules/.bin/vite'),
-    ['build', '-c', 'e2e/pages/session.vite.config.ts', '--outDir', folder, '--logLevel', 'warn'],
-    { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } },
-  );
-  server = await buildServer({ distDir: folder, testControl: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  browser = await launch();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
+const session = useTestPage('session', { ready: (page) => page.waitForFunction(() => document.body.dataset.ready === 'true') });
 
 afterEach(async () => {
-  await fetch(`${origin}/__test__/reset`, { method: 'POST' });
+  await resetServer(session.origin);
 });
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: Error[];
+interface Opened extends AppPage {
   /** Authorization header of every API request, by path. */
   sent: { path: string; authorization: string | undefined }[];
 }
 
 async function open(): Promise<Opened> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: Error[] = [];
   const sent: Opened['sent'] = [];
-  page.on('pageerror', (err) => errors.push(err));
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith('/api/')) sent.push({ path: url.pathname, authorization: req.headers()['authorization'] });
+  const opened = await session.open('', {
+    before: (page) =>
+      page.on('request', (req) => {
+        const url = new URL(req.url());
+        if (url.pathname.startsWith('/api/')) sent.push({ path: url.pathname, authorization: req.headers()['authorization'] });
+      }),
   });
-  await page.goto(`${origin}/session.html`);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true');
-  return { page, context, errors, sent };
+  return { ...opened, sent };
 }
 
 const call = <K extends keyof SessionPage>(page: Page, name: K, ...args: unknown[]) =>
@@ -104,7 +66,7 @@ describe('session in the browser', () => {
   it('ends the session when the server refuses the token', async () => {
     const { page, context, errors } = await open();
     await call(page, 'login', ADMIN, DEMO_PASSWORD, true);
-    await fetch(`${origin}/__test__/fail-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 401 }) });
+    await failNext({ status: 401 }, session.origin);
     expect(await call(page, 'get', '@tasksheet/auth/check')).toMatchObject({ ok: false, status: 401 });
     await page.waitForFunction(() => (window as any).__session.userId() === null);
     expect(await page.evaluate(() => (window as any).__session.state)).toEqual({ expired: 1, ended: 1 });

@@ -1,30 +1,13 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, Page } from 'playwright-core';
-import { buildServer } from '../server/app';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { PHONE, launch, openApp, resetServer, type AppPage } from './browser';
+import { closePage, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
 import type { SignInPage } from './pages/sign-in';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useBrowser();
 
 const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
 
@@ -52,8 +35,7 @@ describe('signing in to the app', () => {
 
   afterEach(async () => {
     if (opened) {
-      expect(opened.errors).toEqual([]);
-      await opened.context.close();
+      await closePage(opened);
       opened = null;
     }
     await resetServer();
@@ -67,7 +49,7 @@ describe('signing in to the app', () => {
   }
 
   it('refuses a wrong password with its reason, signs in with the right one and stays signed in over a reload', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await loginShown(page);
     await page.getByText('Service Provider Application').waitFor();
@@ -87,7 +69,7 @@ describe('signing in to the app', () => {
   });
 
   it('shows the login screen again after a reload when "Keep signed in" was not ticked', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await loginShown(page);
     await fillSignIn(page, STAFF, DEMO_PASSWORD);
@@ -101,7 +83,7 @@ describe('signing in to the app', () => {
   });
 
   it('explains an unknown e-mail and a refused invited user', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await loginShown(page);
     await fillSignIn(page, 'nobody@brightside.test', DEMO_PASSWORD);
@@ -113,7 +95,7 @@ describe('signing in to the app', () => {
   });
 
   it('signs in with a stored credential once biometric sign-in is on for it', async (ctx) => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await setBiometrics(page, { sensor: 'FaceID', answer: 'pass' });
     await page.reload();
@@ -139,7 +121,7 @@ describe('signing in to the app', () => {
   });
 
   it('requests a password reset and goes back to the login screen as it was left', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await loginShown(page);
     await page.getByTestId('login-email').fill(ADMIN);
@@ -159,7 +141,7 @@ describe('signing in to the app', () => {
   });
 
   it('sends a property manager reset to the platform', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await loginShown(page);
     await page.getByTestId('login-forgot-password').click();
@@ -172,47 +154,22 @@ describe('signing in to the app', () => {
 });
 
 describe('the sign-in screen with stored credentials, on its test page', () => {
-  let server: FastifyInstance;
-  let origin: string;
-  let folder: string;
-  let opened: AppPage | null = null;
-
   // The page is served by a stand-in server of its own, so it shares the APIs' origin.
-  beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'sign-in-page-'));
-    await promisify(execFile)(
-      join(repo, 'node_modules/.bin/vite'),
-      ['build', '-c', 'e2e/pages/sign-in.vite.config.ts', '--outDir', folder, '--logLevel', 'warn'],
-      { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } },
-    );
-    server = await buildServer({ distDir: folder, testControl: true });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const address = server.server.address();
-    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  }, 120_000);
-
-  afterAll(async () => {
-    await server?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
-  });
+  const signInPage = useServedPage('sign-in');
+  let opened: AppPage | null = null;
 
   afterEach(async () => {
     if (opened) {
-      expect(opened.errors).toEqual([]);
-      await opened.context.close();
+      await closePage(opened);
       opened = null;
     }
-    await fetch(`${origin}/__test__/reset`, { method: 'POST' });
+    await resetServer(signInPage.origin);
   });
 
   /** The page with the given credentials stored, biometric sign-in on, and the sensor set. */
   async function openWith(emails: string[], biometrics: { sensor: string | null; answer?: string }): Promise<AppPage> {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (err) => errors.push(err));
-    await page.goto(`${origin}/sign-in.html`);
-    await page.locator('body[data-ready="true"]').waitFor();
+    const shown = await openPage(chromium.browser, signInPage.url(), { ready: (page) => page.locator('body[data-ready="true"]').waitFor() });
+    const { page } = shown;
     for (const email of emails) {
       await page.evaluate(
         ([e, p]) => (window as unknown as { __signIn: SignInPage }).__signIn.storeBiometricsCredentials(e, p),
@@ -222,7 +179,7 @@ describe('the sign-in screen with stored credentials, on its test page', () => {
     await setBiometrics(page, biometrics);
     await page.reload();
     await page.getByTestId('login-submit').waitFor();
-    return { page, context, errors };
+    return shown;
   }
 
   const signedIn = (page: Page) => page.getByTestId('signed-in');

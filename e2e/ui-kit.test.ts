@@ -1,45 +1,8 @@
-import { mkdirSync, rmSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
-import { serveFolder, type StaticServer } from './pages/serve';
-import { buildUiKitPage, uiKitUrl } from './pages/ui-kit.build';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE, screenshot, useTestPage } from './browser';
 
-// Screenshots are kept for a person to look at; nothing compares their pixels.
-const SHOTS = 'reports/screenshots';
-
-let browser: Browser;
-let server: StaticServer;
-let folder: string;
-
-beforeAll(async () => {
-  folder = await buildUiKitPage();
-  server = await serveFolder(folder);
-  browser = await launch();
-  mkdirSync(SHOTS, { recursive: true });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
-
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: Error[];
-}
-
-async function open(): Promise<Opened> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (err) => errors.push(err));
-  await page.goto(uiKitUrl(server.url));
-  await page.getByText('Open alert').waitFor();
-  return { page, context, errors };
-}
+const { open } = useTestPage('ui-kit', { ready: (page) => page.getByText('Open alert').waitFor() });
 
 const pageLog = (page: Page) => page.evaluate(() => (window as any).__uiKit.log as string[]);
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
@@ -48,7 +11,7 @@ describe('UI kit in a phone-sized window', () => {
   it('draws the kit on the tiled background', async () => {
     const { page, context, errors } = await open();
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${SHOTS}/ui-kit-page.png` });
+    await screenshot(page, 'ui-kit-page');
     const pattern = await page.locator('img[src*="bg-pattern"], [style*="bg-pattern"]').count();
     expect(pattern).toBeGreaterThan(0);
     expect(errors).toEqual([]);
@@ -61,7 +24,7 @@ describe('UI kit in a phone-sized window', () => {
     const card = page.getByTestId('alert');
     await card.waitFor();
     await page.getByText('Reject', { exact: true }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/ui-kit-alert.png` });
+    await screenshot(page, 'ui-kit-alert');
     const cardBox = (await card.boundingBox())!;
     expect(Math.abs(cardBox.x + cardBox.width / 2 - PHONE.width / 2)).toBeLessThan(2);
     expect(Math.abs(cardBox.y + cardBox.height / 2 - PHONE.height / 2)).toBeLessThan(2);
@@ -94,7 +57,7 @@ describe('UI kit in a phone-sized window', () => {
     const sheet = page.getByTestId('action-sheet');
     await sheet.waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/ui-kit-action-sheet.png` });
+    await screenshot(page, 'ui-kit-action-sheet');
     const sheetBox = (await sheet.boundingBox())!;
     expect(Math.round(sheetBox.y + sheetBox.height)).toBe(PHONE.height);
     expect(Math.round(sheetBox.width)).toBe(PHONE.width);
@@ -105,7 +68,7 @@ describe('UI kit in a phone-sized window', () => {
     await page.getByText('Opened after the sheet').waitFor();
     expect(await page.getByTestId('modal-layer').count()).toBe(1);
     expect(await pageLog(page)).toEqual(['row:help']);
-    await page.screenshot({ path: `${SHOTS}/ui-kit-alert-after-sheet.png` });
+    await screenshot(page, 'ui-kit-alert-after-sheet');
     await page.getByText('OK', { exact: true }).click();
     expect(await pageLog(page)).toEqual(['row:help', 'close']);
     expect(errors).toEqual([]);

@@ -1,50 +1,9 @@
-import { rmSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
-import { serveFolder, type StaticServer } from './pages/serve';
-import { buildViewsPage, viewsUrl } from './pages/views.build';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closePage, useTestPage } from './browser';
 import type { ViewsPageState } from './pages/views';
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: Error[];
-}
-
-let browser: Browser;
-let server: StaticServer;
-let folder: string;
-const opened: Opened[] = [];
-
-beforeAll(async () => {
-  folder = await buildViewsPage();
-  server = await serveFolder(folder);
-  browser = await launch();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
-
-async function open(query: string): Promise<Opened> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (err) => errors.push(err));
-  await page.goto(viewsUrl(server.url, query));
-  await page.getByTestId('views-page').waitFor();
-  const result = { page, context, errors };
-  opened.push(result);
-  return result;
-}
-
-async function close({ context, errors }: Opened) {
-  expect(errors).toEqual([]);
-  await context.close();
-}
+const { open } = useTestPage('views', { ready: (page) => page.getByTestId('views-page').waitFor() });
 
 const pageState = (page: Page) => page.evaluate(() => (window as any).__views as ViewsPageState);
 const rowCount = (page: Page) => page.locator('[data-testid="row"]').count();
@@ -84,8 +43,8 @@ describe('ListView in a browser', () => {
     const shown = await shownRows();
     expect(shown).not.toContain('Row 100');
     expect(shown.length).toBeLessThan(200);
-    await close(small);
-    await close(large);
+    await closePage(small);
+    await closePage(large);
   });
 
   it('keeps pull to refresh reachable: the refresh button and a mouse pull from the top', async () => {
@@ -103,7 +62,7 @@ describe('ListView in a browser', () => {
     expect((await pageState(page)).refreshes).toBe(1);
     await drag(page, '[data-testid="row"]', 0, 150);
     expect((await pageState(page)).refreshes).toBe(2);
-    await close(opened);
+    await closePage(opened);
   });
 });
 
@@ -120,7 +79,7 @@ describe('Swipeable in a browser', () => {
     await page.getByTestId('swipe-a-action-0').click();
     expect((await pageState(page)).presses).toEqual(['remove:a']);
     await expect.poll(() => translateX(page, 'swipe-a')).toBe(0);
-    await close(opened);
+    await closePage(opened);
   });
 
   it('a short drag springs back; opening another row closes the first', async () => {
@@ -134,7 +93,7 @@ describe('Swipeable in a browser', () => {
     await expect.poll(() => translateX(page, 'swipe-b')).toBe(-80);
     await expect.poll(() => translateX(page, 'swipe-a')).toBe(0);
     expect((await pageState(page)).presses).toEqual([]);
-    await close(opened);
+    await closePage(opened);
   });
 
   it('the keyboard reaches the actions too', async () => {
@@ -146,7 +105,7 @@ describe('Swipeable in a browser', () => {
     await page.getByTestId('swipe-c-action-0').focus();
     await page.keyboard.press('Enter');
     expect((await pageState(page)).presses).toEqual(['remove:c']);
-    await close(opened);
+    await closePage(opened);
   });
 });
 
@@ -162,7 +121,7 @@ describe('modal stack in a browser', () => {
     await page.mouse.click(10, 10);
     expect((await pageState(page)).closes).toEqual(['list:other', 'date:backdrop']);
     expect(await page.getByTestId('modal-host').count()).toBe(0);
-    await close(opened);
+    await closePage(opened);
   });
 });
 
@@ -178,7 +137,7 @@ describe('icons in a browser', () => {
       const box = (await page.getByTestId(id).boundingBox())!;
       expect(box.width, id).toBeGreaterThan(10);
     }
-    await close(opened);
+    await closePage(opened);
   });
 });
 
@@ -218,7 +177,7 @@ describe('photo picker in a browser', () => {
     const [first] = (await pageState(page)).images;
     expect(first).toMatchObject({ filename: expected.name, type: expected.type, width: expected.width, height: expected.height });
     expect(first.path).toMatch(/^blob:/);
-    await close(opened);
+    await closePage(opened);
   });
 });
 
@@ -233,6 +192,6 @@ describe('map in a browser', () => {
     await page.getByLabel('Villa').click();
     await page.getByTestId('map-callout').click();
     expect((await pageState(page)).presses).toEqual(['callout']);
-    await close(opened);
+    await closePage(opened);
   });
 });

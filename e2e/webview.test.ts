@@ -1,35 +1,13 @@
 // The web view in a real browser: our own pages are scripted and reported, a page that refuses the frame
 // gives way to a link, and another site's page keeps a link to the browser at hand.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
-import { serveStandInPage, type StandInPage } from './pages/standInPage';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useTestPage } from './browser';
 import type { WebViewPageState } from './pages/webview';
 
-let served: StandInPage;
-let origin: string;
-let browser: Browser;
+const webview = useTestPage('webview');
 
-beforeAll(async () => {
-  served = await serveStandInPage('e2e/pages/webview.vite.config.ts');
-  origin = served.origin;
-  browser = await launch();
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
-
-async function open(src: string, js?: string) {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  const query = new URLSearchParams({ src, ...(js ? { js } : {}) });
-  await page.goto(`${origin}/webview.html?${query}`);
-  return { page, context, errors };
-}
+const open = (src: string, js?: string) => webview.open(String(new URLSearchParams({ src, ...(js ? { js } : {}) })));
 
 const pageState = (page: Page) => page.evaluate(() => (window as any).__webview as WebViewPageState);
 const loaded = (page: Page) => page.waitForFunction(() => (window as any).__webview?.states.some((s: { loading: boolean }) => !s.loading));
@@ -42,8 +20,8 @@ describe('web view in the browser', () => {
     const frame = page.frameLocator('[data-testid="webview-frame"]');
     await expect(frame.locator('p').evaluate((p) => getComputedStyle(p).color)).resolves.toBe('rgb(1, 2, 3)');
     const state = await pageState(page);
-    expect(state.injections).toEqual([{ url: `${origin}/__test__/page`, injected: true }]);
-    expect(state.states.at(-1)).toMatchObject({ url: `${origin}/__test__/page`, title: 'Test page', loading: false });
+    expect(state.injections).toEqual([{ url: `${webview.origin}/__test__/page`, injected: true }]);
+    expect(state.states.at(-1)).toMatchObject({ url: `${webview.origin}/__test__/page`, title: 'Test page', loading: false });
     expect(await page.getByTestId('webview-fallback-link').count()).toBe(0);
     expect(await page.getByTestId('webview-loading').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -54,13 +32,13 @@ describe('web view in the browser', () => {
     const { page, context, errors } = await open('/__test__/page?framing=deny');
     await page.getByText('This page cannot be shown here.').waitFor();
     expect(await page.getByTestId('webview-frame').count()).toBe(0);
-    await expect(page.getByTestId('webview-fallback-link').getAttribute('href')).resolves.toBe(`${origin}/__test__/page?framing=deny`);
+    await expect(page.getByTestId('webview-fallback-link').getAttribute('href')).resolves.toBe(`${webview.origin}/__test__/page?framing=deny`);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it("shows another site's page with a link to the browser, and does not script it", async () => {
-    const other = origin.replace('127.0.0.1', 'localhost') + '/__test__/page';
+    const other = webview.origin.replace('127.0.0.1', 'localhost') + '/__test__/page';
     const { page, context, errors } = await open(other, 'document.title = "changed";');
     await loaded(page);
     await expect(page.frameLocator('[data-testid="webview-frame"]').locator('p').textContent()).resolves.toBe('Plain page');

@@ -1,14 +1,66 @@
-// Builds the calendar test page into a folder of its own and serves it on a local port.
+// Builds a browser-test page of this folder into a folder of its own and serves it from a stand-in server
+// of its own, so that the page shares one origin with both APIs and the test-only routes.
 import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app';
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Builds page `name` (e2e/pages/<name>.html) into a new temporary folder, which it gives back. */
+export async function buildPage(name: string): Promise<string> {
+  const folder = mkdtempSync(join(tmpdir(), `${name}-page-`));
+  try {
+    // Test files build their pages at once, each into a folder of its own: Vite's lock against a second
+    // build of the same configuration would refuse all but the first.
+    const args = ['build', '-c', 'e2e/pages/pageConfig.ts', '--outDir', folder, '--logLevel', 'warn', '--bypass-lock'];
+    await promisify(execFile)(join(repo, 'node_modules/.bin/vite'), args, { cwd: repo, env: { ...process.env, NODE_ENV: 'production', TEST_PAGE: name } });
+    return folder;
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+export interface ServedPage {
+  origin: string;
+  server: FastifyInstance;
+  /** The page's address, with `query` (without its "?") when given. */
+  url: (query?: string) => string;
+  /** Stops the server and removes the built folder. */
+  close: () => Promise<void>;
+}
+
+/** Builds page `name` and serves it on a free local port. */
+export async function servePage(name: string): Promise<ServedPage> {
+  const folder = await buildPage(name);
+  try {
+    const server = await buildServer({ distDir: folder, testControl: true });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    return {
+      origin,
+      server,
+      url: (query) => `${origin}/${name}.html${query ? `?${query}` : ''}`,
+      close: async () => {
+        await server.close();
+        rmSync(folder, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+// Static server of a built folder, for the one test still building its page on its own.
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -17,16 +69,6 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
 };
-
-export async function buildCalendarPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'calendars-page-'));
-  await promisify(execFile)(
-    join(repo, 'node_modules/.bin/vite'),
-    ['build', '-c', 'e2e/pages/vite.config.ts', '--outDir', outDir, '--logLevel', 'warn'],
-    { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } },
-  );
-  return outDir;
-}
 
 export interface StaticServer {
   url: string;
