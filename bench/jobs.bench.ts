@@ -2,11 +2,8 @@
 // clients). Measured: one recomputation after a single job changes, and, for comparison, one after a
 // change that touches every view. Figures are ratios of times measured in this run, so they hold on a
 // noisy machine; growth no faster than the number of jobs shows as at most about 10x.
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import v8 from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { createServer, type ViteDevServer } from 'vite';
+import { growth, loadAppModules, medianRatio, printRatio, runWhenMain, sample } from './support';
 
 const SMALL = 1_000;
 const LARGE = 10_000;
@@ -14,16 +11,10 @@ const RENTALS = 500;
 const USERS = 50;
 const CLIENTS = 50;
 const SAMPLES = 9;
-const MIN_SAMPLE_MS = 40;
 const DAY = 86400;
 
 type Row = Record<string, any>;
 type SelectJobViews = (options: Record<string, unknown>) => Observable<Row[]>;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-v8.setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
 
 const START = Math.floor(Date.UTC(2024, 2, 4) / 1000);
 const STATUSES = ['draft', 'accepted', 'started', 'finished', 'updated', 'canceled'];
@@ -109,52 +100,9 @@ function harness(selectJobViews: SelectJobViews, n: number): Harness {
   };
 }
 
-/** Time of one change (prepared fresh by `setup` each time), averaged over `calls` changes. */
-function sample(setup: () => () => void, calls: number): number {
-  collect();
-  let total = 0;
-  for (let c = 0; c < calls; c++) {
-    const change = setup();
-    const start = performance.now();
-    change();
-    total += performance.now() - start;
-  }
-  return total / calls;
-}
-
-/** Cost at LARGE over cost at SMALL, as the median of paired samples that alternate sizes. */
-function growth(small: () => () => void, large: () => () => void): number {
-  for (let i = 0; i < 3; i++) {
-    sample(small, 10);
-    sample(large, 2);
-  }
-  const calls = (setup: () => () => void) => Math.max(1, Math.ceil(MIN_SAMPLE_MS / Math.max(sample(setup, 3), 0.001)));
-  const smallCalls = calls(small);
-  const largeCalls = calls(large);
-  const ratios: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) ratios.push(sample(large, largeCalls) / sample(small, smallCalls));
-  return median(ratios);
-}
-
 /** Share of a full recomputation that one job's change costs, at one size. */
 function share(h: Harness): number {
-  const ratios: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) ratios.push(sample(h.singleJob, 20) / sample(h.everyView, 3));
-  return median(ratios);
-}
-
-/** The app's modules through Vite, so that its aliases and build settings apply in node. */
-async function loadSelectors(): Promise<{ selectJobViews: SelectJobViews; close: () => Promise<void> }> {
-  const server: ViteDevServer = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    logLevel: 'warn',
-    ssr: { noExternal: [/react-native-web/] },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const mod = (await server.ssrLoadModule('/app/domain/jobs/selectors.ts')) as { selectJobViews: SelectJobViews };
-  return { selectJobViews: mod.selectJobViews, close: () => server.close() };
+  return medianRatio(SAMPLES, () => sample(h.singleJob, 20) / sample(h.everyView, 3));
 }
 
 export interface JobsBenchResult {
@@ -165,30 +113,18 @@ export interface JobsBenchResult {
   singleShareLarge: number;
 }
 
-function line(label: string, value: number, note: string): void {
-  console.log(`jobs: ${label.padEnd(58)} ${value.toFixed(value < 1 ? 3 : 1).padStart(6)}x  (${note})`);
-}
-
 export async function run(): Promise<JobsBenchResult> {
-  const { selectJobViews, close } = await loadSelectors();
-  try {
-    const small = harness(selectJobViews, SMALL);
-    const large = harness(selectJobViews, LARGE);
-    const singleJobChange = growth(small.singleJob, large.singleJob);
-    const everyViewChange = growth(small.everyView, large.everyView);
-    const singleShareLarge = share(large);
-    line('selectJobViews, one job changed, 10,000 / 1,000 jobs', singleJobChange, 'linear: about 10x');
-    line('selectJobViews, every view changed, 10,000 / 1,000 jobs', everyViewChange, 'linear: about 10x');
-    line('one job changed / every view changed, at 10,000 jobs', singleShareLarge, 'below 1: unchanged views are kept');
-    return { singleJobChange, everyViewChange, singleShareLarge };
-  } finally {
-    await close();
-  }
+  const [selectors] = await loadAppModules(['app/domain/jobs/selectors.ts']);
+  const selectJobViews = selectors.selectJobViews as SelectJobViews;
+  const small = harness(selectJobViews, SMALL);
+  const large = harness(selectJobViews, LARGE);
+  const singleJobChange = growth(small.singleJob, large.singleJob, 10);
+  const everyViewChange = growth(small.everyView, large.everyView, 10);
+  const singleShareLarge = share(large);
+  printRatio('jobs', 'selectJobViews, one job changed, 10,000 / 1,000 jobs', singleJobChange, 'linear: about 10x');
+  printRatio('jobs', 'selectJobViews, every view changed, 10,000 / 1,000 jobs', everyViewChange, 'linear: about 10x');
+  printRatio('jobs', 'one job changed / every view changed, at 10,000 jobs', singleShareLarge, 'below 1: unchanged views are kept');
+  return { singleJobChange, everyViewChange, singleShareLarge };
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  run().catch((err) => {
-    console.error('[jobs.bench] error:', err);
-    process.exit(1);
-  });
-}
+runWhenMain(import.meta.url, run);

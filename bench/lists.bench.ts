@@ -3,9 +3,8 @@
 // filter state, as a search bar's change drives it. Only the ratio of the two sizes is printed, so
 // the figure holds on a noisy machine: linear growth shows as about 10x, and the text sort of the
 // kept items (n log n) adds a little.
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { of, type Observable } from 'rxjs';
-import { createServer, type ViteDevServer } from 'vite';
+import { loadAppModules, medianRatio, perCall, printRatio, runWhenMain } from './support';
 
 const SMALL = 1_000;
 const LARGE = 10_000;
@@ -79,66 +78,22 @@ function listOf(tools: ListTools, n: number): () => number {
   };
 }
 
-/** Milliseconds per change, from as many changes as fit in one round. */
-function perChange(change: () => number): number {
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < ROUND_MS) {
-    change();
-    runs += 1;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / runs;
-}
-
-/** The app's modules through Vite, so that its aliases and build settings apply in node. */
-async function loadListTools(): Promise<{ tools: ListTools; close: () => Promise<void> }> {
-  const server: ViteDevServer = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    logLevel: 'warn',
-    ssr: { noExternal: [/react-native-web/] },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const [matcher, sort, filters] = await Promise.all([
-    server.ssrLoadModule('/app/lists/filterItems.ts'),
-    server.ssrLoadModule('/app/lists/SortState.ts'),
-    server.ssrLoadModule('/core/filters/index.ts'),
-  ]);
-  const tools = { filterItems: matcher.filterItems, SortState: sort.SortState, ItemsFilterState: filters.ItemsFilterState } as ListTools;
-  return { tools, close: () => server.close() };
-}
-
 export interface ListsBenchResult {
   /** Time of one filter-and-sort change at 10,000 items over that at 1,000. */
   filterAndSort: number;
 }
 
 export async function run(): Promise<ListsBenchResult> {
-  const { tools, close } = await loadListTools();
-  try {
-    const small = listOf(tools, SMALL);
-    const large = listOf(tools, LARGE);
-    // Warm both before measuring; rounds alternate, so a busy moment weighs on both sizes.
-    perChange(small);
-    perChange(large);
-    const ratios: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) ratios.push(perChange(large) / perChange(small));
-    const filterAndSort = [...ratios].sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
-    console.log(
-      `lists: ${'search + two criteria + text sort, 10,000 / 1,000 items'.padEnd(58)} ${filterAndSort.toFixed(1).padStart(6)}x  (linear: about 10x; the n log n sort adds a little)`,
-    );
-    return { filterAndSort };
-  } finally {
-    await close();
-  }
+  const [matcher, sort, filters] = await loadAppModules(['app/lists/filterItems.ts', 'app/lists/SortState.ts', 'core/filters/index.ts']);
+  const tools = { filterItems: matcher.filterItems, SortState: sort.SortState, ItemsFilterState: filters.ItemsFilterState } as ListTools;
+  const small = listOf(tools, SMALL);
+  const large = listOf(tools, LARGE);
+  // Warm both before measuring; rounds alternate, so a busy moment weighs on both sizes.
+  perCall(small, ROUND_MS);
+  perCall(large, ROUND_MS);
+  const filterAndSort = medianRatio(ROUNDS, () => perCall(large, ROUND_MS) / perCall(small, ROUND_MS));
+  printRatio('lists', 'search + two criteria + text sort, 10,000 / 1,000 items', filterAndSort, 'linear: about 10x; the n log n sort adds a little');
+  return { filterAndSort };
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  run().catch((err) => {
-    console.error('[lists.bench] error:', err);
-    process.exit(1);
-  });
-}
+runWhenMain(import.meta.url, run);

@@ -1,10 +1,8 @@
 // Repository benchmark: upsertMany and items$ with 1,000 and 10,000 records. Figures are ratios
 // of times measured in this run, so they hold on a noisy machine; linear growth shows as about 10x.
-import { pathToFileURL } from 'node:url';
-import v8 from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { of } from 'rxjs';
 import { Repository } from '../core/repository';
+import { growth, printRatio, runWhenMain } from './support';
 
 interface Rec {
   _id: string;
@@ -15,49 +13,9 @@ interface Rec {
 
 const SMALL = 1_000;
 const LARGE = 10_000;
-const SAMPLES = 9;
-const MIN_SAMPLE_MS = 40;
 
 const records = (n: number, status = 'accepted'): Rec[] =>
   Array.from({ length: n }, (_, i) => ({ _id: `job-${i}`, status, price: i, invoice: { _id: `inv-${i}` } }));
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-// A collection before each sample keeps one size's garbage out of the other's timing.
-v8.setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
-/** Time of one call of `task` (made fresh by `setup` each time), averaged over `calls` calls. */
-function sample(setup: () => () => void, calls: number): number {
-  collect();
-  let total = 0;
-  for (let c = 0; c < calls; c++) {
-    const task = setup();
-    const start = performance.now();
-    task();
-    total += performance.now() - start;
-  }
-  return total / calls;
-}
-
-/**
- * Cost at LARGE over cost at SMALL: samples of both sizes alternate, so a busy moment of the
- * machine weighs on both, and the median of the paired ratios is taken.
- */
-function growth(make: (n: number) => () => () => void): number {
-  const small = make(SMALL);
-  const large = make(LARGE);
-  for (let i = 0; i < 3; i++) {
-    sample(small, 20);
-    sample(large, 2);
-  }
-  const calls = (setup: () => () => void) => Math.max(1, Math.ceil(MIN_SAMPLE_MS / Math.max(sample(setup, 3), 0.001)));
-  const smallCalls = calls(small);
-  const largeCalls = calls(large);
-  const ratios: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) ratios.push(sample(large, largeCalls) / sample(small, smallCalls));
-  return median(ratios);
-}
 
 const newRepo = () => new Repository<Rec>({ getItemId: (r) => r._id });
 
@@ -111,23 +69,16 @@ export interface RepositoryBenchResult {
   itemsChange: number;
 }
 
-function line(label: string, value: number): void {
-  console.log(`repository: ${label.padEnd(50)} ${value.toFixed(1).padStart(5)}x  (linear: about 10x)`);
-}
+const line = (label: string, value: number) => printRatio('repository', label, value, 'linear: about 10x');
 
 export async function run(): Promise<RepositoryBenchResult> {
-  const upsertManyInsert = growth(insertCase);
-  const upsertManyMerge = growth(mergeCase);
-  const itemsChange = growth(itemsCase);
+  const upsertManyInsert = growth(insertCase(SMALL), insertCase(LARGE));
+  const upsertManyMerge = growth(mergeCase(SMALL), mergeCase(LARGE));
+  const itemsChange = growth(itemsCase(SMALL), itemsCase(LARGE));
   line('upsertMany, new records, 10,000 / 1,000', upsertManyInsert);
   line('upsertMany, merged into stored, 10,000 / 1,000', upsertManyMerge);
   line('items$ after one change, 10,000 / 1,000 stored', itemsChange);
   return { upsertManyInsert, upsertManyMerge, itemsChange };
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  run().catch((err) => {
-    console.error('[repository.bench] error:', err);
-    process.exit(1);
-  });
-}
+runWhenMain(import.meta.url, run);
