@@ -31,7 +31,12 @@ for (const file of ['unit.json', 'e2e.json']) {
   if (!existsSync(path)) continue;
   const report = JSON.parse(readFileSync(path, 'utf8'));
   passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0);
+  failed += report.numFailedTests ?? 0;
+  // A file that failed before any of its tests ran (an import error, a failing hook) counts once.
+  for (const file of report.testResults ?? []) {
+    const anyFailed = (file.assertionResults ?? []).some((test) => test.status === 'failed');
+    if (file.status === 'failed' && !anyFailed) failed += 1;
+  }
 }
 if (failedStep) console.log(`\nfailed step: ${failedStep}`);
 console.log(`${passed} passed, ${failed} failed`);
