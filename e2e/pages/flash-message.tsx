@@ -1,16 +1,11 @@
 // Test page: the flash-message host over a plain screen, driven through window.__flash.
 import { createRoot } from 'react-dom/client';
 import { Text, View } from 'react-native';
-import { FlashMessage, FlashMessageRender, configureFlashMessage } from 'app/core/messages';
-import { getEndpointErrorMessage } from 'app/core/endpoint';
-import { Colors, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS, configureIntents, getIntentColor } from 'app/components/theme';
+import { FlashMessage, FlashMessageRender } from 'app/core/messages';
+import { configureCore } from 'app/boot/configureCore';
 
-// The app's start-up wiring of the two, in short.
-configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
-configureFlashMessage({
-  getColor: (type) => getIntentColor(type as never) || Colors.TRANSPARENT,
-  getErrorMessage: getEndpointErrorMessage,
-});
+// What the app's start-up hands to the generic parts.
+configureCore();
 
 (window as unknown as { __flash: typeof FlashMessage }).__flash = FlashMessage;
 

@@ -4,12 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { timer } from 'rxjs';
 import { map } from 'rxjs/operators';
-import { configureTextComponent, Text } from 'core/views';
+import { Text } from 'core/views';
 import { ModalHost } from 'core/dialogs/modal';
-import { configureIntents, Fonts, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
-import { resolveMessage } from 'app/core/i18n';
+import { configureCore } from 'app/boot/configureCore';
 import {
-  configureForm,
   formControl,
   formGroup,
   FormContent,
@@ -32,12 +30,7 @@ const state: FormsPageState = { submitted: [] };
 (window as any).__forms = state;
 
 // What the app's start-up hands to the generic parts.
-configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
-configureTextComponent({
-  baseStyle: { fontFamily: Fonts.PRIMARY, backgroundColor: 'transparent', fontWeight: '400' },
-  fontWeightMappings: Fonts.FONT_WEIGHT_MAPPINGS,
-});
-configureForm({ resolveValidationMessage: resolveMessage });
+configureCore();
 
 function defineForm() {
   return formGroup({

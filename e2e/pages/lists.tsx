@@ -4,14 +4,13 @@ import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StyleSheet } from 'react-native';
 import { firstValueFrom, of } from 'rxjs';
-import { ListView, Text, View, configureTextComponent } from 'core/views';
+import { ListView, Text, View } from 'core/views';
 import { ModalHost } from 'core/dialogs/modal';
 import { useNonNilObservable, useObservable } from 'core/hooks';
 import { Storage } from 'core/storage';
 import { ItemsFilterState } from 'core/filters';
-import { Colors, configureIntents, Fonts, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS, SearchBar } from 'app/components';
-import { configureForm } from 'app/form';
-import { resolveMessage } from 'app/core/i18n';
+import { Colors, SearchBar } from 'app/components';
+import { configureCore } from 'app/boot/configureCore';
 import { Navigation, Screens, configureScreen, createNavigator, createScreenToken, registerScreen } from 'app/navigation';
 import {
   configurePersistentState,
@@ -56,12 +55,7 @@ const CHOICES = (values: string[]) => values.map((value) => ({ value, label: val
 const accessors = { valueAccessor: (item: { value: string }) => item.value, labelAccessor: (item: { label: string }) => item.label };
 
 // What the app's start-up hands to the generic parts; a user is signed in.
-configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
-configureTextComponent({
-  baseStyle: { fontFamily: Fonts.PRIMARY, backgroundColor: 'transparent', fontWeight: '400' },
-  fontWeightMappings: Fonts.FONT_WEIGHT_MAPPINGS,
-});
-configureForm({ resolveValidationMessage: resolveMessage });
+configureCore();
 configurePersistentState({ getStorageNamespace: () => USER_ID });
 
 /** The list's sort and filter states, as a list screen's bloc makes them. */

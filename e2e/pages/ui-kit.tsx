@@ -2,24 +2,20 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScrollView, View } from 'react-native';
-import { configureTextComponent } from 'core/views';
 import { ModalHost } from 'core/dialogs/modal';
 import {
   ActionSheet,
   Avatar,
   BaseTextField,
   Button,
-  configureIntents,
-  Fonts,
   Images,
-  INTENT_BACKGROUND_COLORS,
-  INTENT_FOREGROUND_COLORS,
   ScreenView,
   SectionContent,
   SectionTitle,
   TextBlock,
 } from 'app/components';
 import { Alert } from 'app/utils';
+import { configureCore } from 'app/boot/configureCore';
 
 export interface UiKitPageState {
   log: string[];
@@ -30,11 +26,7 @@ const state: UiKitPageState = { log: [] };
 const log = (entry: string) => state.log.push(entry);
 
 // What the app's start-up hands to the generic parts.
-configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
-configureTextComponent({
-  baseStyle: { fontFamily: Fonts.PRIMARY, backgroundColor: 'transparent', fontWeight: '400' },
-  fontWeightMappings: Fonts.FONT_WEIGHT_MAPPINGS,
-});
+configureCore();
 
 function openAlert() {
   Alert.open({
