@@ -1,46 +1,9 @@
-import { mkdirSync, rmSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, PHONE } from './browser';
-import { serveFolder, type StaticServer } from './pages/serve';
-import { buildPickersPage, pickersUrl } from './pages/pickers.build';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closePage, PHONE, screenshot, useTestPage } from './browser';
 import type { PickersPageState } from './pages/pickers';
 
-// Screenshots are kept for a person to look at; nothing compares their pixels.
-const SHOTS = 'reports/screenshots';
-
-let browser: Browser;
-let server: StaticServer;
-let folder: string;
-
-beforeAll(async () => {
-  folder = await buildPickersPage();
-  server = await serveFolder(folder);
-  browser = await launch();
-  mkdirSync(SHOTS, { recursive: true });
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (folder) rmSync(folder, { recursive: true, force: true });
-});
-
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: Error[];
-}
-
-async function open(): Promise<Opened> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (err) => errors.push(err));
-  await page.goto(pickersUrl(server.url));
-  await page.getByTestId('pickers-page').waitFor();
-  return { page, context, errors };
-}
+const { open } = useTestPage('pickers', { ready: (page) => page.getByTestId('pickers-page').waitFor() });
 
 const results = (page: Page) => page.evaluate(() => (window as any).__pickers.results as PickersPageState['results']);
 const shown = (page: Page, label: string) => page.getByTestId(`value-${label}`).textContent();
@@ -48,7 +11,8 @@ const modalCount = (page: Page) => page.getByTestId('modal-layer').count();
 
 describe('pickers on a phone-sized page', () => {
   it('picks a value found by a remote search in a full-height modal', async () => {
-    const { page, context, errors } = await open();
+    const opened = await open();
+    const { page } = opened;
     await page.getByText('Assignee').click();
     // The full-height picker keeps only the modal stack's margin free.
     const sheet = (await page.getByTestId('modal-content').boundingBox())!;
@@ -56,7 +20,7 @@ describe('pickers on a phone-sized page', () => {
     await page.getByText('Ana Lopez').waitFor();
     await page.getByTestId('picker-search').fill('  CHLOE');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="picker-item"]').length === 1);
-    await page.screenshot({ path: `${SHOTS}/pickers-single.png` });
+    await screenshot(page, 'pickers-single');
     await page.getByText('Chloe Dubois').click();
     await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
     expect(await shown(page, 'Assignee')).toBe('Chloe Dubois');
@@ -70,12 +34,12 @@ describe('pickers on a phone-sized page', () => {
     await page.mouse.click(5, 5);
     await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
     expect(await results(page)).toEqual([{ staff: 'u3' }, { staff: null }]);
-    expect(errors).toEqual([]);
-    await context.close();
+    await closePage(opened);
   });
 
   it('ticks several values, all at once with the master box, and applies them', async () => {
-    const { page, context, errors } = await open();
+    const opened = await open();
+    const { page } = opened;
     await page.getByText('Rooms').click();
     await page.getByText('Terrace').click();
     await page.getByText('Kitchen').click();
@@ -84,15 +48,15 @@ describe('pickers on a phone-sized page', () => {
     expect(await shown(page, 'Rooms')).toBe('terrace, kitchen');
     await page.getByText('Rooms').click();
     await page.getByTestId('picker-master-check').click();
-    await page.screenshot({ path: `${SHOTS}/pickers-multiple.png` });
+    await screenshot(page, 'pickers-multiple');
     await page.getByTestId('picker-apply').click();
     expect(await results(page)).toEqual([{ rooms: ['terrace', 'kitchen'] }, { rooms: ['kitchen', 'bathroom', 'bedroom', 'terrace'] }]);
-    expect(errors).toEqual([]);
-    await context.close();
+    await closePage(opened);
   });
 
   it('picks a date through the month list and the calendar; the list closes only itself', async () => {
-    const { page, context, errors } = await open();
+    const opened = await open();
+    const { page } = opened;
     await page.getByText('Start date').click();
     await expect.poll(() => page.getByTestId('date-picker-month').textContent()).toContain('May');
     expect(await page.getByTestId('date-picker-year').textContent()).toContain('2024');
@@ -107,12 +71,11 @@ describe('pickers on a phone-sized page', () => {
     await page.locator('[data-testid="picker-item"]', { hasText: 'August' }).click();
     await expect.poll(() => page.getByTestId('date-picker-month').textContent()).toContain('August');
     await page.getByTestId('date-picker-calendar.day_2024-08-14').click();
-    await page.screenshot({ path: `${SHOTS}/pickers-date.png` });
+    await screenshot(page, 'pickers-date');
     await page.getByTestId('date-picker-select').click();
     await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
     expect(await shown(page, 'Start date')).toBe('14-Aug-2024');
     expect(await results(page)).toEqual([{ day: Date.UTC(2024, 7, 14) / 1000 }]);
-    expect(errors).toEqual([]);
-    await context.close();
+    await closePage(opened);
   });
 });
