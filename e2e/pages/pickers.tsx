@@ -3,19 +3,10 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 import { delay, of } from 'rxjs';
-import { configureTextComponent } from 'core/views';
 import { ModalHost } from 'core/dialogs/modal';
 import { toMoment } from 'core/date';
-import {
-  configureIntents,
-  DATE_FORMAT,
-  DataAccessor,
-  DatePicker,
-  Fonts,
-  INTENT_BACKGROUND_COLORS,
-  INTENT_FOREGROUND_COLORS,
-  Picker,
-} from 'app/components';
+import { DATE_FORMAT, DataAccessor, DatePicker, Picker } from 'app/components';
+import { configureCore } from 'app/boot/configureCore';
 
 export interface PickersPageState {
   results: unknown[];
@@ -24,11 +15,7 @@ export interface PickersPageState {
 const state: PickersPageState = { results: [] };
 (window as any).__pickers = state;
 
-configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
-configureTextComponent({
-  baseStyle: { fontFamily: Fonts.PRIMARY, backgroundColor: 'transparent', fontWeight: '400' },
-  fontWeightMappings: Fonts.FONT_WEIGHT_MAPPINGS,
-});
+configureCore();
 
 interface Choice {
   value: string;
