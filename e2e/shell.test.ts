@@ -1,8 +1,8 @@
 // The app shell in the browser: first screen, header help sheet, drawer destinations and logout.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/fixtures';
-import { launch, openApp, resetServer, type AppPage } from './browser';
+import { closePage, openApp, resetServer, useBrowser, type AppPage } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -11,19 +11,12 @@ const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
 const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
 const label = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useBrowser();
 
 let opened: AppPage | null = null;
 afterEach(async () => {
   if (opened) {
-    expect(opened.errors).toEqual([]);
-    await opened.context.close();
+    await closePage(opened);
     opened = null;
   }
   await resetServer();
@@ -66,7 +59,7 @@ async function drawerRows(page: Page) {
 
 describe('app shell', () => {
   it('starts on the login screen, alone on the stack, without a drawer', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await screenShown(page, 'login');
     await page.locator('#splash').waitFor({ state: 'detached' });
@@ -76,7 +69,7 @@ describe('app shell', () => {
   });
 
   it('opens the help sheet from a header, and its pages in the document viewer on top of the stack', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await screenShown(page, 'login');
     await signIn(page, ADMIN);
@@ -108,7 +101,7 @@ describe('app shell', () => {
   });
 
   it("the drawer's destinations reset the stack to a single screen", async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await screenShown(page, 'login');
     await signIn(page, ADMIN);
@@ -139,7 +132,7 @@ describe('app shell', () => {
   });
 
   it('a staff user sees the four destinations of staff', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await screenShown(page, 'login');
     await signIn(page, STAFF);
@@ -148,7 +141,7 @@ describe('app shell', () => {
   });
 
   it('logging out covers the screen while it runs and returns to the login screen', async () => {
-    opened = await openApp(browser);
+    opened = await openApp(chromium.browser);
     const { page } = opened;
     await screenShown(page, 'login');
     await signIn(page, ADMIN);
