@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { servePage, type ServedPage } from './pages/serve';
 
 export const PHONE = { width: 390, height: 844 };
@@ -70,6 +70,27 @@ export function openApp(browser: Browser, path = '/'): Promise<AppPage> {
 export async function closePage({ context, errors }: AppPage): Promise<void> {
   expect(errors).toEqual([]);
   await context.close();
+}
+
+/**
+ * Pages handed to the returned `keep` are closed after each test, failing it on any uncaught page error;
+ * then `reset` runs (a reset of the shared stand-in server unless given).
+ */
+export function closeAfterEach(reset: () => Promise<void> = () => resetServer()): (opened: AppPage) => AppPage {
+  let kept: AppPage[] = [];
+  afterEach(async () => {
+    const pages = kept;
+    kept = [];
+    try {
+      for (const opened of pages) await closePage(opened);
+    } finally {
+      await reset();
+    }
+  });
+  return (opened) => {
+    kept.push(opened);
+    return opened;
+  };
 }
 
 /** Launches the browser before the tests of the file (or describe block) that calls it, and closes it after them. */

@@ -1,8 +1,8 @@
 // The app shell in the browser: first screen, header help sheet, drawer destinations and logout.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/fixtures';
-import { closePage, openApp, resetServer, useBrowser, type AppPage } from './browser';
+import { closeAfterEach, openApp, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -13,14 +13,7 @@ const label = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, 
 
 const chromium = useBrowser();
 
-let opened: AppPage | null = null;
-afterEach(async () => {
-  if (opened) {
-    await closePage(opened);
-    opened = null;
-  }
-  await resetServer();
-});
+const keep = closeAfterEach();
 
 /** The keys of the screens in the page: the routes of the stack. */
 const stackKeys = (page: Page) =>
@@ -59,8 +52,7 @@ async function drawerRows(page: Page) {
 
 describe('app shell', () => {
   it('starts on the login screen, alone on the stack, without a drawer', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await screenShown(page, 'login');
     await page.locator('#splash').waitFor({ state: 'detached' });
     expect(await stackKeys(page)).toEqual(['login']);
@@ -69,8 +61,7 @@ describe('app shell', () => {
   });
 
   it('opens the help sheet from a header, and its pages in the document viewer on top of the stack', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await screenShown(page, 'login');
     await signIn(page, ADMIN);
 
@@ -101,8 +92,7 @@ describe('app shell', () => {
   });
 
   it("the drawer's destinations reset the stack to a single screen", async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await screenShown(page, 'login');
     await signIn(page, ADMIN);
 
@@ -132,8 +122,7 @@ describe('app shell', () => {
   });
 
   it('a staff user sees the four destinations of staff', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await screenShown(page, 'login');
     await signIn(page, STAFF);
     await openDrawer(page);
@@ -141,8 +130,7 @@ describe('app shell', () => {
   });
 
   it('logging out covers the screen while it runs and returns to the login screen', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await screenShown(page, 'login');
     await signIn(page, ADMIN);
     await openDrawer(page);

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { closePage, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
+import { closeAfterEach, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
 import type { SignInPage } from './pages/sign-in';
 
 const ADMIN = 'olivia@brightside.test';
@@ -31,15 +31,7 @@ const setBiometrics = (page: Page, settings: { sensor: string | null; answer?: s
   page.evaluate((value) => localStorage.setItem('dev:biometrics', JSON.stringify(value)), settings);
 
 describe('signing in to the app', () => {
-  let opened: AppPage | null = null;
-
-  afterEach(async () => {
-    if (opened) {
-      await closePage(opened);
-      opened = null;
-    }
-    await resetServer();
-  });
+  const keep = closeAfterEach();
 
   const loginShown = (page: Page) => page.getByTestId('login-submit').waitFor();
   // The initial screen is the first of the stack: its header has the menu button, and the login screen is gone.
@@ -49,8 +41,7 @@ describe('signing in to the app', () => {
   }
 
   it('refuses a wrong password with its reason, signs in with the right one and stays signed in over a reload', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await loginShown(page);
     await page.getByText('Service Provider Application').waitFor();
     await page.getByText('A smart collaboration between Service Providers and Clients.').waitFor();
@@ -69,8 +60,7 @@ describe('signing in to the app', () => {
   });
 
   it('shows the login screen again after a reload when "Keep signed in" was not ticked', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await loginShown(page);
     await fillSignIn(page, STAFF, DEMO_PASSWORD);
     await page.getByRole('checkbox', { name: 'Keep signed in' }).click();
@@ -83,8 +73,7 @@ describe('signing in to the app', () => {
   });
 
   it('explains an unknown e-mail and a refused invited user', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await loginShown(page);
     await fillSignIn(page, 'nobody@brightside.test', DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
@@ -95,8 +84,7 @@ describe('signing in to the app', () => {
   });
 
   it('signs in with a stored credential once biometric sign-in is on for it', async (ctx) => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await setBiometrics(page, { sensor: 'FaceID', answer: 'pass' });
     await page.reload();
     await loginShown(page);
@@ -121,8 +109,7 @@ describe('signing in to the app', () => {
   });
 
   it('requests a password reset and goes back to the login screen as it was left', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await loginShown(page);
     await page.getByTestId('login-email').fill(ADMIN);
     await page.getByTestId('login-forgot-password').click();
@@ -141,8 +128,7 @@ describe('signing in to the app', () => {
   });
 
   it('sends a property manager reset to the platform', async () => {
-    opened = await openApp(chromium.browser);
-    const { page } = opened;
+    const { page } = keep(await openApp(chromium.browser));
     await loginShown(page);
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('forgot-email').fill(ADMIN);
@@ -156,19 +142,11 @@ describe('signing in to the app', () => {
 describe('the sign-in screen with stored credentials, on its test page', () => {
   // The page is served by a stand-in server of its own, so it shares the APIs' origin.
   const signInPage = useServedPage('sign-in');
-  let opened: AppPage | null = null;
-
-  afterEach(async () => {
-    if (opened) {
-      await closePage(opened);
-      opened = null;
-    }
-    await resetServer(signInPage.origin);
-  });
+  const keep = closeAfterEach(() => resetServer(signInPage.origin));
 
   /** The page with the given credentials stored, biometric sign-in on, and the sensor set. */
   async function openWith(emails: string[], biometrics: { sensor: string | null; answer?: string }): Promise<AppPage> {
-    const shown = await openPage(chromium.browser, signInPage.url(), { ready: (page) => page.locator('body[data-ready="true"]').waitFor() });
+    const shown = keep(await openPage(chromium.browser, signInPage.url(), { ready: (page) => page.locator('body[data-ready="true"]').waitFor() }));
     const { page } = shown;
     for (const email of emails) {
       await page.evaluate(
@@ -185,8 +163,7 @@ describe('the sign-in screen with stored credentials, on its test page', () => {
   const signedIn = (page: Page) => page.getByTestId('signed-in');
 
   it('signs in with the one stored credential straight after the prompt', async () => {
-    opened = await openWith([ADMIN], { sensor: 'FaceID', answer: 'pass' });
-    const { page } = opened;
+    const { page } = await openWith([ADMIN], { sensor: 'FaceID', answer: 'pass' });
     const button = page.getByTestId('login-biometrics');
     await button.waitFor();
     expect(await button.locator('img').count()).toBe(1);
@@ -198,8 +175,7 @@ describe('the sign-in screen with stored credentials, on its test page', () => {
   });
 
   it('offers a picker for several, removes one by its swipe action and signs in with the one chosen', async () => {
-    opened = await openWith([ADMIN, STAFF], { sensor: 'TouchID', answer: 'pass' });
-    const { page } = opened;
+    const { page } = await openWith([ADMIN, STAFF], { sensor: 'TouchID', answer: 'pass' });
     await page.getByTestId('login-biometrics').click();
     const rows = page.getByTestId('credentials-row');
     await rows.nth(1).waitFor();
@@ -216,15 +192,14 @@ describe('the sign-in screen with stored credentials, on its test page', () => {
   });
 
   it('a cancelled prompt signs nobody in and says so', async () => {
-    opened = await openWith([STAFF], { sensor: 'FaceID', answer: 'cancel' });
-    const { page } = opened;
+    const { page } = await openWith([STAFF], { sensor: 'FaceID', answer: 'cancel' });
     await page.getByTestId('login-biometrics').click();
     await bannerTitle(page).getByText('Unable to login.').waitFor();
     expect(await signedIn(page).count()).toBe(0);
   });
 
   it('shows no biometrics button without stored credentials', async () => {
-    opened = await openWith([], { sensor: 'FaceID' });
-    expect(await opened.page.getByTestId('login-biometrics').count()).toBe(0);
+    const { page } = await openWith([], { sensor: 'FaceID' });
+    expect(await page.getByTestId('login-biometrics').count()).toBe(0);
   });
 });
