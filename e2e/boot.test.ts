@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './browser';
 
 describe('app start', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
 
   it('draws the root in a phone-sized window and hides the splash', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(chromium.browser);
     await page.getByTestId('root-ready').waitFor();
     // The splash goes on the tick after the first screen is set.
     await page.locator('#splash').waitFor({ state: 'detached' });
@@ -24,7 +17,7 @@ describe('app start', () => {
   });
 
   it('opens on a link to a job as on its own address', async () => {
-    const { page, errors, context } = await openApp(browser, '/jobs/job-001');
+    const { page, errors, context } = await openApp(chromium.browser, '/jobs/job-001');
     await page.getByTestId('root-ready').waitFor();
     expect(errors).toEqual([]);
     await context.close();
