@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, Text, type IconDescriptor } from 'core/views';
 import { PressableIf } from './PressableIf';
-import { ListItemActions, type RowAction } from '../pending';
+import { ListItemActions, type RowAction } from '../list-item';
 import { Colors, S } from '../theme';
 
 export interface SectionTitleProps {
