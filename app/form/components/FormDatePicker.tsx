@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Icon } from 'core/views';
 import type { Control } from 'core/form';
 import { toMoment } from 'core/date';
-import { Keyboard } from 'app/components';
+import { DATE_FORMAT, DatePicker, Keyboard } from 'app/components';
 import { useFormField } from '../hooks';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
 import { fieldIconStyle, iconTop } from './FormSelect';
-import { DATE_FORMAT, DatePicker } from './pending';
 
 export interface FormDatePickerProps extends Omit<BaseFormFieldProps, 'text' | 'onPress' | 'onChange'> {
   /** Its value is a date in Unix seconds, or nil. */

@@ -2,11 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon } from 'core/views';
 import type { Control } from 'core/form';
-import { Colors, DEFAULT_LABEL_HEIGHT, Keyboard, S } from 'app/components';
+import { Colors, DEFAULT_LABEL_HEIGHT, getSelectedItems, Keyboard, Picker, S, type PickerOptions } from 'app/components';
 import { R } from 'app/core/utils';
 import { useFormField } from '../hooks';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
-import { getSelectedItems, Picker, type PickerOptions } from './pending';
 
 export type FormSelectType = 'single' | 'multiple';
 

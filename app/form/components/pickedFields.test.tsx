@@ -1,14 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Modal, ModalHost } from 'core/dialogs/modal';
 import { configureForm, FieldPropsOverride, formControl, formGroup } from 'app/form';
 import { resolveMessage } from 'app/core/i18n';
+import { configureIntents, DatePicker, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS, Picker } from 'app/components';
 import { FormDatePicker, dateText } from './FormDatePicker';
 import { FormSelect, selectText } from './FormSelect';
-import { DatePicker, Picker, type DatePickerProps, type PickerOptions } from './pending';
 
 configureForm({ resolveValidationMessage: resolveMessage });
 
+beforeAll(() => {
+  configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
+});
+
 afterEach(() => {
+  act(() => Modal.closeAll());
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -18,24 +26,23 @@ const ITEMS = [
   { value: 'c', label: '' },
 ];
 const pair = { valueAccessor: (item: { value: string }) => item.value, labelAccessor: (item: { label: string }) => item.label };
+// The field's own input comes first: the modal host is drawn after it.
 const shown = () => (document.querySelector('input') as HTMLInputElement).value;
 const press = () => fireEvent.click(screen.getByTestId('field'));
+const tap = (text: string) => fireEvent.click(screen.getByText(text));
+const pickerOpen = () => screen.queryByTestId('modal-actions') !== null;
 
-/** Stands in for the user: the picker hands the pick to the field, then to the screen. */
+/** Draws the field with a modal host after it, so the real pickers open over it. */
+function renderField(field: ReactElement) {
+  const result = render(field);
+  render(<ModalHost />);
+  return result;
+}
+
+/** Watches the real picker: the options each opening gets, while it still opens. */
 function spyPicker(kind: 'openSingleValuePicker' | 'openMultipleValuePicker') {
-  const calls: { options: PickerOptions; pick: (value: unknown) => void }[] = [];
-  vi.spyOn(Picker, kind).mockImplementation(((options: PickerOptions, onSelect?: (value: unknown) => void) => {
-    calls.push({
-      options,
-      pick: (value) =>
-        act(() => {
-          onSelect?.(value);
-          options.onSelect?.(value);
-        }),
-    });
-    return { close: () => {}, result$: null as never };
-  }) as never);
-  return calls;
+  const spy = vi.spyOn(Picker, kind);
+  return { spy, options: (call = 0) => spy.mock.calls[call][0] };
 }
 
 describe('FormSelect text', () => {
@@ -81,38 +88,40 @@ describe('FormSelect text', () => {
 
 describe('FormSelect picking', () => {
   it('opens the single picker with the value, focuses, and stores the pick touched', () => {
-    const calls = spyPicker('openSingleValuePicker');
+    const { options } = spyPicker('openSingleValuePicker');
     const onSelect = vi.fn();
     const control = formControl({ initialValue: 'a', label: 'Kind' });
-    render(<FormSelect testID="field" control={control} type="single" items={ITEMS} {...pair} onSelect={onSelect} showNoneItem />);
+    renderField(<FormSelect testID="field" control={control} type="single" items={ITEMS} {...pair} onSelect={onSelect} showNoneItem />);
     press();
-    expect(calls[0].options).toMatchObject({ value: 'a', items: ITEMS, showNoneItem: true });
+    expect(options()).toMatchObject({ value: 'a', items: ITEMS, showNoneItem: true });
     expect(control.focused).toBe(true);
-    calls[0].pick('b');
+    act(() => tap('Beta'));
+    expect(pickerOpen()).toBe(false);
     expect(control.state).toMatchObject({ value: 'b', touched: true, focused: false });
     expect(onSelect).toHaveBeenCalledWith('b');
     expect(shown()).toBe('Beta');
   });
 
   it('opens the multiple picker with the values and stores the applied list', () => {
-    const calls = spyPicker('openMultipleValuePicker');
+    const { options } = spyPicker('openMultipleValuePicker');
     const control = formControl({ initialValue: ['a'] });
-    render(<FormSelect testID="field" control={control} type="multiple" items={ITEMS} {...pair} />);
+    renderField(<FormSelect testID="field" control={control} type="multiple" items={ITEMS} {...pair} />);
     press();
-    expect(calls[0].options.values).toEqual(['a']);
-    calls[0].pick(['a', 'b']);
+    expect(options().values).toEqual(['a']);
+    act(() => tap('Beta'));
+    act(() => fireEvent.click(screen.getByTestId('picker-apply')));
+    expect(pickerOpen()).toBe(false);
     expect(control.value).toEqual(['a', 'b']);
     expect(shown()).toBe('(2) Alpha, Beta');
   });
 
   it('shows the required error only after a submit or a pick of None', () => {
-    const calls = spyPicker('openSingleValuePicker');
     const kind = formControl({ label: 'Kind', required: true });
     const form = formGroup({ kind });
-    render(<FormSelect testID="field" control={kind} type="single" items={ITEMS} {...pair} showNoneItem />);
+    renderField(<FormSelect testID="field" control={kind} type="single" items={ITEMS} {...pair} showNoneItem />);
     press();
     expect(screen.queryByText('Kind is required.')).toBeNull();
-    calls[0].pick(null);
+    act(() => tap('None'));
     expect(kind.value).toBeNull();
     expect(shown()).toBe('');
     expect(screen.getByText('Kind is required.')).toBeTruthy();
@@ -123,11 +132,12 @@ describe('FormSelect picking', () => {
   });
 
   it('leaves a picker closed without a pick focused, untouched and without error', () => {
-    spyPicker('openSingleValuePicker');
     const kind = formControl({ label: 'Kind', required: true });
-    render(<FormSelect testID="field" control={kind} type="single" items={ITEMS} {...pair} />);
+    renderField(<FormSelect testID="field" control={kind} type="single" items={ITEMS} {...pair} />);
     press();
-    expect(kind.state).toMatchObject({ focused: true, touched: false });
+    act(() => fireEvent.click(screen.getByTestId('picker-cancel')));
+    expect(pickerOpen()).toBe(false);
+    expect(kind.state).toMatchObject({ value: undefined, focused: true, touched: false });
     expect(screen.queryByText('Kind is required.')).toBeNull();
   });
 
@@ -135,9 +145,9 @@ describe('FormSelect picking', () => {
     ['disabled', { disabled: true }, {}],
     ['read-only', {}, { readonly: true }],
   ])('a %s select calls onReadonlyPress instead of opening', (_case, props, config) => {
-    const calls = spyPicker('openSingleValuePicker');
+    const { spy } = spyPicker('openSingleValuePicker');
     const onReadonlyPress = vi.fn();
-    render(
+    renderField(
       <FormSelect
         testID="field"
         control={formControl(config)}
@@ -149,19 +159,21 @@ describe('FormSelect picking', () => {
       />,
     );
     press();
-    expect(calls).toHaveLength(0);
+    expect(spy).not.toHaveBeenCalled();
+    expect(pickerOpen()).toBe(false);
     expect(onReadonlyPress).toHaveBeenCalledTimes(1);
   });
 
   it('does not open inside a disabling FieldPropsOverride', () => {
-    const calls = spyPicker('openSingleValuePicker');
-    render(
+    const { spy } = spyPicker('openSingleValuePicker');
+    renderField(
       <FieldPropsOverride disabled>
         <FormSelect testID="field" control={formControl()} type="single" items={ITEMS} {...pair} />
       </FieldPropsOverride>,
     );
     press();
-    expect(calls).toHaveLength(0);
+    expect(spy).not.toHaveBeenCalled();
+    expect(pickerOpen()).toBe(false);
   });
 
   it('shows the label and the required mark, and redraws for new items', () => {
@@ -207,45 +219,52 @@ describe('FormDatePicker', () => {
     expect(shown()).toBe(text());
   });
 
+  // The calendar opens on the month of today when the control holds no day.
+  const TODAY = Date.UTC(2024, 2, 15, 12, 0);
+  const DAY = Date.UTC(2024, 2, 10) / 1000;
+
   function spyDatePicker() {
-    const calls: DatePickerProps[] = [];
-    vi.spyOn(DatePicker, 'open').mockImplementation((props) => {
-      calls.push(props);
-      return { close: () => {} };
-    });
-    return calls;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(TODAY);
+    const spy = vi.spyOn(DatePicker, 'open');
+    return { spy, props: (call = 0) => spy.mock.calls[call][0] };
   }
+  const calendarOpen = () => screen.queryByTestId('date-picker-calendar') !== null;
 
   it.each([
     [0, undefined],
     [null, undefined],
     [INSTANT, INSTANT],
   ])('opens the date picker for %j with initialDate %j and the bounds', (value, initialDate) => {
-    const calls = spyDatePicker();
+    const { props } = spyDatePicker();
     const control = formControl({ initialValue: value });
-    render(<FormDatePicker testID="field" control={control} minDate={100} maxDate={200} />);
+    renderField(<FormDatePicker testID="field" control={control} minDate={100} maxDate={200} />);
     press();
-    expect(calls[0]).toMatchObject({ minDate: 100, maxDate: 200 });
-    expect(calls[0].initialDate).toBe(initialDate);
+    expect(calendarOpen()).toBe(true);
+    expect(props()).toMatchObject({ minDate: 100, maxDate: 200 });
+    expect(props().initialDate).toBe(initialDate);
     expect(control.focused).toBe(true);
   });
 
   it('stores the pick, leaves the control touched and calls onChange', () => {
-    const calls = spyDatePicker();
+    spyDatePicker();
     const onChange = vi.fn();
     const control = formControl<number | null>({ initialValue: null });
-    render(<FormDatePicker testID="field" control={control} onChange={onChange} />);
+    renderField(<FormDatePicker testID="field" control={control} onChange={onChange} />);
     press();
-    act(() => calls[0].onChange?.(INSTANT));
-    expect(control.state).toMatchObject({ value: INSTANT, touched: true, focused: false });
-    expect(onChange).toHaveBeenCalledWith(INSTANT);
+    act(() => fireEvent.click(screen.getByTestId('date-picker-calendar.day_2024-03-10')));
+    act(() => fireEvent.click(screen.getByTestId('date-picker-select')));
+    expect(calendarOpen()).toBe(false);
+    expect(control.state).toMatchObject({ value: DAY, touched: true, focused: false });
+    expect(onChange).toHaveBeenCalledWith(DAY);
     expect(shown()).toBe('10-Mar-2024');
   });
 
   it('does not open when disabled', () => {
-    const calls = spyDatePicker();
-    render(<FormDatePicker testID="field" control={formControl()} disabled />);
+    const { spy } = spyDatePicker();
+    renderField(<FormDatePicker testID="field" control={formControl()} disabled />);
     press();
-    expect(calls).toHaveLength(0);
+    expect(spy).not.toHaveBeenCalled();
+    expect(calendarOpen()).toBe(false);
   });
 });
