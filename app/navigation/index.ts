@@ -1,5 +1,6 @@
 export { Navigation, type ActiveRoute, type HeaderButtonPressedEvent, type RootNavigator } from './Navigation';
 export { Metrics } from './Metrics';
+export { JobsListType, SettingsTab } from './screenTypes';
 export { useNavigation, NavigationContextProvider } from './NavigationContext';
 export {
   createScreenToken,

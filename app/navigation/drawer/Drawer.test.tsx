@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { lastValueFrom, throwError } from 'rxjs';
 import { Session } from 'app/core/session';
 import { Navigation } from '../Navigation';
-import { JobsListType } from '../pending';
+import { JobsListType } from '../screenTypes';
 import { Screens } from '../screens/Screens';
 import { DEMO_USERS, drawerState, installFakeNavigator, route, signInAs, startStandInServer, type StandInServer } from '../testing';
 import { DrawerComponent } from './DrawerComponent';

@@ -1,6 +1,6 @@
 import type { IconDescriptor } from 'core/views';
 import { t } from 'app/core/i18n';
-import { JobsListType } from '../pending';
+import { JobsListType } from '../screenTypes';
 import type { RouteParams, ScreenToken } from '../registry';
 import { Screens } from '../screens/Screens';
 

@@ -9,7 +9,7 @@ import { Icon, Text, View } from 'core/views';
 import { Button, Colors, Images, S } from 'app/components';
 import { Session } from 'app/core/session';
 import { Navigation } from '../Navigation';
-import { SettingsTab } from '../pending';
+import { SettingsTab } from '../screenTypes';
 import { Screens } from '../screens/Screens';
 
 /** Set once the user has answered the introduction on this device, by either button. */

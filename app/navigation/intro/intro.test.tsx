@@ -6,7 +6,7 @@ import { Modal, ModalHost, getModals } from 'core/dialogs/modal';
 import { Storage } from 'core/storage';
 import { layoutAll } from 'app/components/testing';
 import { Session } from 'app/core/session';
-import { SettingsTab } from '../pending';
+import { SettingsTab } from '../screenTypes';
 import { Screens } from '../screens/Screens';
 import { DEMO_USERS, installFakeNavigator, signInAs, startStandInServer, type StandInServer } from '../testing';
 import { BiometricsLoginIntroduction, INTRO_HIDDEN_KEY, openBiometricsLoginIntroduction } from './index';

@@ -1,4 +1,4 @@
-// TEMPORARY stand-ins for neighbours' names that have not landed yet; each goes once the real one is in.
+// Route parameter enumerations of screens that the drawer and the biometric-login introduction open.
 
 /** Kinds of jobs list; the drawer's Jobs item opens the list of all jobs. */
 export enum JobsListType {
