@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
-    globalSetup: ['./e2e/global-setup.ts'],
+    setupFiles: ['./e2e/setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 30_000,
     fileParallelism: true,

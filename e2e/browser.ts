@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { servePage, type ServedPage } from './pages/serve';
 
 export const PHONE = { width: 390, height: 844 };
@@ -22,8 +22,16 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+let appOrigin: string | undefined;
+
+/** The origin of the built app on the calling test file's own stand-in server, which e2e/setup.ts starts. */
 export function baseUrl(): string {
-  return inject('baseUrl');
+  if (!appOrigin) throw new Error("the app's stand-in server starts before the tests (e2e/setup.ts)");
+  return appOrigin;
+}
+
+export function setBaseUrl(origin: string | undefined): void {
+  appOrigin = origin;
 }
 
 export async function launch(): Promise<Browser> {

@@ -35,14 +35,19 @@ export interface ServedPage {
   close: () => Promise<void>;
 }
 
+/** A stand-in server with its test-only routes, serving `distDir` on a free local port. */
+export async function startStandIn(distDir: string): Promise<{ origin: string; server: FastifyInstance }> {
+  const server = await buildServer({ distDir, testControl: true });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  return { origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server };
+}
+
 /** Builds page `name` and serves it on a free local port. */
 export async function servePage(name: string): Promise<ServedPage> {
   const folder = await buildPage(name);
   try {
-    const server = await buildServer({ distDir: folder, testControl: true });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const address = server.server.address();
-    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const { origin, server } = await startStandIn(folder);
     return {
       origin,
       server,
