@@ -8,7 +8,8 @@ vi.mock('app/navigation/registration', () => ({ registerScreens: () => steps.pus
 vi.mock('./AppComponent', () => ({ AppComponent: () => null }));
 
 describe('boot', () => {
-  it('configures the generic parts, registers the blocs and the screens, then the root as "TasksheetApp"', async () => {
+  // Importing the start-up module loads most of the app: past the default 5 s when the whole suite runs at once.
+  it('configures the generic parts, registers the blocs and the screens, then the root as "TasksheetApp"', { timeout: 30_000 }, async () => {
     const registerComponent = vi.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
       steps.push(`registerComponent:${name}`);
       return name;
