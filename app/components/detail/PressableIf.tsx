@@ -7,11 +7,13 @@ interface PressableIfProps {
   style: StyleProp<ViewStyle>;
   pressedStyle: ViewStyle;
   testID?: string;
+  /** false leaves out the button role, for a target that holds buttons of its own (buttons may not nest). */
+  button?: boolean;
   children?: ReactNode;
 }
 
 /** A plain view that ignores touches, or with `onPress` a press target that takes `pressedStyle` while pressed. */
-export function PressableIf({ onPress, style, pressedStyle, testID, children }: PressableIfProps) {
+export function PressableIf({ onPress, style, pressedStyle, testID, button = true, children }: PressableIfProps) {
   if (!onPress) {
     return (
       <View testID={testID} style={style}>
@@ -20,7 +22,7 @@ export function PressableIf({ onPress, style, pressedStyle, testID, children }: 
     );
   }
   return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={({ pressed }) => [style, pressed && pressedStyle]}>
+    <Pressable testID={testID} role={button ? 'button' : undefined} onPress={onPress} style={({ pressed }) => [style, pressed && pressedStyle]}>
       {children}
     </Pressable>
   );

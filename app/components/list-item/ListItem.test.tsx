@@ -20,6 +20,8 @@ describe('ListItem', () => {
     const accept = vi.fn();
     render(<ListItem text="Villa Rosa" onPress={onPress} actions={[{ type: 'accept', onPress: accept }]} />);
     expect(row().getAttribute('tabindex')).toBe('0');
+    // The row holds the action buttons, so it is no button itself.
+    expect(row().getAttribute('role')).toBeNull();
     fireEvent.click(screen.getByText('Villa Rosa'));
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('row-action-accept'));

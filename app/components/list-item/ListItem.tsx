@@ -1,8 +1,9 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text, View } from 'core/views';
 import { Avatar, type AvatarProps } from '../avatar';
 import { Colors, getIntentColor, S, type Intent } from '../theme';
+import { PressableIf } from '../detail/PressableIf';
 import { ListItemActions, type RowAction } from './ListItemActions';
 
 /** A coloured status pill after a row's title. */
@@ -45,7 +46,13 @@ export const ListItem = memo(function ListItem(props: ListItemProps) {
   const lines = isNil(subtext) ? [] : Array.isArray(subtext) ? subtext : [subtext];
   const dimmed = disabled ? styles.dimmed : null;
   return (
-    <Card testID={testID ?? 'list-item'} onPress={disabled ? undefined : onPress} style={[styles.card, style]}>
+    <PressableIf
+      testID={testID ?? 'list-item'}
+      button={false}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.card, style]}
+      pressedStyle={styles.pressed}
+    >
       {avatar ? (
         <View style={[styles.avatar, dimmed]}>
           <Avatar size={50} {...avatar} />
@@ -72,32 +79,9 @@ export const ListItem = memo(function ListItem(props: ListItemProps) {
       </View>
       {rightView ?? null}
       <ListItemActions actions={actions} size={actionSize} />
-    </Card>
+    </PressableIf>
   );
 });
-
-interface CardProps {
-  onPress?: () => void;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: ReactNode;
-}
-
-// No button role: the card holds the action buttons, and buttons may not nest.
-function Card({ onPress, style, testID, children }: CardProps) {
-  if (!onPress) {
-    return (
-      <View testID={testID} style={style}>
-        {children}
-      </View>
-    );
-  }
-  return (
-    <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [style, pressed && styles.pressed]}>
-      {children}
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   card: S.view({
