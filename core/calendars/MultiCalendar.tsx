@@ -2,6 +2,7 @@ import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { dayScaleOf } from './days';
 import { clamp, fittedCellSize } from './grid';
+import { GRID_BORDER, gridCell } from './gridStyles';
 import type { ScrollKey } from './scrollInput';
 import { useMeasuredSize, useReport, useVirtualAxis } from './useVirtualAxis';
 import { useToday } from './useToday';
@@ -334,28 +335,14 @@ const SidebarRow = memo(SidebarRowView) as typeof SidebarRowView;
 
 export const MultiCalendar = memo(MultiCalendarView) as typeof MultiCalendarView;
 
-const BORDER = '#E5E7EB';
-
 const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
-  sidebar: { width: 120, overflow: 'hidden', borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: BORDER },
-  corner: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER },
-  sidebarCell: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER, overflow: 'hidden' },
+  sidebar: { width: 120, overflow: 'hidden', borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: GRID_BORDER },
+  corner: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: GRID_BORDER },
+  sidebarCell: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: GRID_BORDER, overflow: 'hidden' },
   body: { flex: 1 },
   column: { position: 'absolute', top: 0, bottom: 0 },
-  header: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: BORDER,
-    overflow: 'hidden',
-  },
+  header: gridCell,
   todayMark: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
-  cell: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: BORDER,
-    overflow: 'hidden',
-  },
+  cell: gridCell,
 });

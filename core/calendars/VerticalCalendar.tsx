@@ -2,6 +2,7 @@ import { memo, useCallback, useImperativeHandle, useMemo, useRef, type ReactElem
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { dayScaleOf, weekdayOf } from './days';
 import { clamp, fittedCellSize } from './grid';
+import { gridCell } from './gridStyles';
 import type { DateCommand } from './MultiCalendar';
 import type { ScrollKey } from './scrollInput';
 import { useMeasuredSize, useReport, useVirtualAxis } from './useVirtualAxis';
@@ -182,16 +183,8 @@ const WeekRow = memo(function WeekRow({ top, firstDay, minDay, maxDay, toTime, c
 
 export const VerticalCalendar = memo(VerticalCalendarView);
 
-const BORDER = '#E5E7EB';
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
-  cell: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: BORDER,
-    overflow: 'hidden',
-  },
+  cell: gridCell,
 });
