@@ -81,6 +81,23 @@ describe('SecureStorage (web)', () => {
     expect(await SecureStorage.getItem('stolen')).toBe('secret');
   });
 
+  it('keeps an item whose key cannot be loaded for the moment, failing the read instead', async () => {
+    await SecureStorage.setItem('kept', 'secret');
+    vi.resetModules();
+    const { SecureStorage: fresh } = await import('./index');
+    const transaction = IDBDatabase.prototype.transaction;
+    const spy = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+      if (args[0] === 'keys') throw new DOMException('busy', 'InvalidStateError');
+      return transaction.apply(this, args);
+    });
+    try {
+      await expect(fresh.getItem('kept')).rejects.toThrow(/busy/);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await fresh.getItem('kept')).toBe('secret');
+  });
+
   it('refuses to work without WebCrypto rather than storing plain text', async () => {
     vi.resetModules();
     vi.stubGlobal('crypto', {});

@@ -97,11 +97,13 @@ export const SecureStorage: SecureStore = {
   async getItem(key) {
     const sealed = await withStore<SealedItem | undefined>(ITEMS, 'readonly', (s) => s.get(key));
     if (!sealed) return null;
+    // Outside the try: a key that cannot be loaded just now must fail the read, not drop the item.
+    const cryptoKey = await masterKey();
     try {
       // The item's own key is the additional data: a ciphertext moved to another key does not open.
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
-        await masterKey(),
+        cryptoKey,
         sealed.data,
       );
       return decoder.decode(plain);
