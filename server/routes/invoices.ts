@@ -95,7 +95,12 @@ export async function invoiceRoutes(app: FastifyInstance) {
     if (!invoice) throw notFound('Invoice not found');
     return invoice;
   };
-  const stamp = (invoice: InvoiceRow, user: Row) => Object.assign(invoice, { updatedAt: now(), updatedBy: user._id });
+  // Every change is stamped with its author and time, and the jobs follow the invoice's lines and status.
+  const saved = (invoice: InvoiceRow, user: Row) => {
+    Object.assign(invoice, { updatedAt: now(), updatedBy: user._id });
+    linkJobs(db(), invoice);
+    return invoice;
+  };
 
   app.get(prefix, async (req) => {
     admin(req);
@@ -108,10 +113,8 @@ export async function invoiceRoutes(app: FastifyInstance) {
     const checked = checkedInvoice(db(), user, {}, isRecord(req.body) ? req.body : {}, id);
     const invoice = { ...checked, _id: id, status: 'draft', createdAt: now(), createdBy: user._id } as InvoiceRow;
     invoice.total = invoiceTotal(invoice);
-    stamp(invoice, user);
     invoices(db()).push(invoice);
-    linkJobs(db(), invoice);
-    return reply.code(201).send(invoice);
+    return reply.code(201).send(saved(invoice, user));
   });
 
   app.patch<{ Params: { invoiceId: string }; Body: Row }>(`${prefix}/:invoiceId`, async (req) => {
@@ -120,9 +123,7 @@ export async function invoiceRoutes(app: FastifyInstance) {
     if (invoice.status !== 'draft') throw conflict('Only a draft invoice can be changed');
     Object.assign(invoice, checkedInvoice(db(), user, invoice, isRecord(req.body) ? req.body : {}, invoice._id));
     invoice.total = invoiceTotal(invoice);
-    stamp(invoice, user);
-    linkJobs(db(), invoice);
-    return invoice;
+    return saved(invoice, user);
   });
 
   app.post<{ Params: { invoiceId: string } }>(`${prefix}/:invoiceId/send`, async (req) => {
@@ -130,9 +131,7 @@ export async function invoiceRoutes(app: FastifyInstance) {
     const invoice = invoiceOf(req.params.invoiceId);
     if (invoice.status !== 'draft') throw conflict('Only a draft invoice can be sent');
     invoice.status = 'sent';
-    stamp(invoice, user);
-    linkJobs(db(), invoice);
-    return invoice;
+    return saved(invoice, user);
   });
 
   app.post<{ Params: { invoiceId: string } }>(`${prefix}/:invoiceId/cancel`, async (req) => {
@@ -140,8 +139,6 @@ export async function invoiceRoutes(app: FastifyInstance) {
     const invoice = invoiceOf(req.params.invoiceId);
     if (!CANCELABLE.includes(invoice.status as string)) throw conflict(`A ${invoice.status} invoice cannot be canceled`);
     invoice.status = 'canceled';
-    stamp(invoice, user);
-    linkJobs(db(), invoice);
-    return invoice;
+    return saved(invoice, user);
   });
 }
