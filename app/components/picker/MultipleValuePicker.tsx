@@ -4,7 +4,7 @@ import { useNonNilObservable } from 'core/hooks';
 import { BasePicker } from './BasePicker';
 import { PickerItem } from './PickerItem';
 import { SearchBox, type SearchBoxCheckbox } from './SearchBox';
-import { canSearch, getEmptyText, getSelectedItems, getVisibleItems, useSearchText } from './functions';
+import { canSearch, getEmptyText, getItemLabel, getSelectedItems, getVisibleItems, isNil, useSearchText } from './functions';
 import type { PickerOptions } from './types';
 
 export interface MultipleValuePickerProps<T = any, V = any> extends PickerOptions<T, V> {
@@ -12,11 +12,10 @@ export interface MultipleValuePickerProps<T = any, V = any> extends PickerOption
   values$: BehaviorSubject<V[]>;
 }
 
-const hasValue = (value: unknown) => value !== null && value !== undefined;
 
 /** The multiple picker's list: each tap ticks or unticks a row; the master box ticks all or none. */
 export function MultipleValuePicker<T, V>(props: MultipleValuePickerProps<T, V>) {
-  const { values$, valueAccessor, labelAccessor, renderItem } = props;
+  const { values$, valueAccessor, renderItem } = props;
   const items = useMemo(() => [...(props.items ?? [])], [props.items]);
   const current = useNonNilObservable(values$);
   const { text, onChange } = useSearchText();
@@ -24,7 +23,7 @@ export function MultipleValuePicker<T, V>(props: MultipleValuePickerProps<T, V>)
   const selected = useMemo(() => getSelectedItems({ ...props, items }, current), [items, current, props.valueAccessor, props.compareValue]);
   const ticked = useMemo(() => new Set(selected), [selected]);
   // Only items that stand for a value can be ticked, so only they count for the master box.
-  const valued = useMemo(() => items.filter((item) => hasValue(valueAccessor(item))), [items, valueAccessor]);
+  const valued = useMemo(() => items.filter((item) => !isNil(valueAccessor(item))), [items, valueAccessor]);
 
   const toggle = (item: T) => {
     const before = selected.map(valueAccessor);
@@ -36,12 +35,11 @@ export function MultipleValuePicker<T, V>(props: MultipleValuePickerProps<T, V>)
 
   const renderPickerItem = (item: T | null) => {
     if (item === null) return null;
-    const label = labelAccessor?.(item);
     return (
       <PickerItem
         checkbox
         selected={ticked.has(item)}
-        text={hasValue(label) ? String(label) : ''}
+        text={getItemLabel(props, item)}
         content={renderItem?.(item)}
         onPress={() => toggle(item)}
       />

@@ -5,7 +5,7 @@ import { BasePicker } from './BasePicker';
 import { PickerItem } from './PickerItem';
 import { SearchBox } from './SearchBox';
 import { NONE_ITEM } from './DataAccessor';
-import { canSearch, getEmptyText, getVisibleItems, LOCALE, useSearchText } from './functions';
+import { canSearch, getEmptyText, getItemLabel, getVisibleItems, isNil, LOCALE, useSearchText } from './functions';
 import type { PickerOptions, SelectResult } from './types';
 
 export interface SingleValuePickerProps<T = any, V = any> extends PickerOptions<T, V> {
@@ -16,8 +16,6 @@ export interface SingleValuePickerProps<T = any, V = any> extends PickerOptions<
 }
 
 const DEFAULT_DEBOUNCE = 250;
-
-const isNil = (value: unknown) => value === null || value === undefined;
 
 function initialList<T>({ searchItems, showNoneItem, items }: PickerOptions<T>): (T | null)[] {
   if (searchItems) return [];
@@ -58,7 +56,7 @@ function runHandlers<V>(handlers: ((value: V | null) => SelectResult)[], value: 
 
 /** The single picker's list: a tap picks a row; remote search replaces the list as the user types. */
 export function SingleValuePicker<T, V>(props: SingleValuePickerProps<T, V>) {
-  const { valueAccessor, labelAccessor, compareValue, renderItem, value, noneItemText, noneItemTextStyle, searchItems, searchDebounce } = props;
+  const { valueAccessor, compareValue, renderItem, value, noneItemText, noneItemTextStyle, searchItems, searchDebounce } = props;
   const [list, setList] = useState(() => initialList(props));
   const [searching, setSearching] = useState(!!searchItems);
   const [selecting, setSelecting] = useState(false);
@@ -117,11 +115,10 @@ export function SingleValuePicker<T, V>(props: SingleValuePickerProps<T, V>) {
     if (item === NONE_ITEM) {
       return <PickerItem text={noneItemText || LOCALE.getValue('textNoneItem')} textStyle={noneItemTextStyle} onPress={() => pick(null)} />;
     }
-    const label = labelAccessor?.(item);
     return (
       <PickerItem
         selected={isPicked(item)}
-        text={isNil(label) ? '' : String(label)}
+        text={getItemLabel(props, item)}
         content={renderItem?.(item)}
         onPress={() => pick(valueAccessor(item))}
       />

@@ -17,7 +17,13 @@ export const setPickerLocale = LOCALE.setLocate;
 
 type ItemOptions<T, V> = Pick<PickerOptions<T, V>, 'items' | 'valueAccessor' | 'compareValue'>;
 
-const isNil = (value: unknown): value is null | undefined => value === null || value === undefined;
+export const isNil = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+/** An item's label as its row and its field show it: empty without one. */
+export function getItemLabel<T>(options: Pick<PickerOptions<T>, 'labelAccessor'>, item: T): string {
+  const label = options.labelAccessor?.(item);
+  return isNil(label) ? '' : String(label);
+}
 
 /** The items whose value is among `values`, in the order of the items; each value selects one item at most. */
 export function getSelectedItems<T, V>(options: ItemOptions<T, V>, values?: readonly V[] | null): T[] {

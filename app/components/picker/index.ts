@@ -12,6 +12,7 @@ export {
   LOCALE,
   setPickerLocale,
   getSelectedItems,
+  getItemLabel,
   compareSearch,
   getItemKey,
   useSearchText,

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon } from 'core/views';
 import type { Control } from 'core/form';
-import { Colors, DEFAULT_LABEL_HEIGHT, getSelectedItems, Keyboard, Picker, S, type PickerOptions } from 'app/components';
+import { Colors, DEFAULT_LABEL_HEIGHT, getItemLabel, getSelectedItems, Keyboard, Picker, S, type PickerOptions } from 'app/components';
 import { R } from 'app/core/utils';
 import { useFormField } from '../hooks';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
@@ -44,9 +44,8 @@ function FormSelectField(props: FormSelectProps) {
   const value = fieldState.value;
   const values = Array.isArray(value) ? value : [value];
   const labels = getSelectedItems<unknown, unknown>(props, values)
-    .map((item) => props.labelAccessor?.(item))
-    .filter((label) => label != null && label !== '')
-    .map((label) => String(label));
+    .map((item) => getItemLabel(props, item))
+    .filter((label) => label !== '');
 
   const open = () => {
     Keyboard.dismiss();
