@@ -1,5 +1,6 @@
 // Live chat stand-in: keeps the calls it gets and the identified user, and does nothing until it is set up
 // with an application id (the build's INTERCOM_APP_ID, or one given by a test).
+import { getBuildConfigValue } from 'platform/config';
 
 export interface LiveChatUserAttributes {
   email?: string;
@@ -84,6 +85,5 @@ export function createLiveChatRecorder(appId: string | null | undefined, hooks: 
 
 /** The application id that the build sets, if any. */
 export function buildAppId(): string {
-  const config: Record<string, unknown> = typeof __BUILD_CONFIG__ === 'object' && __BUILD_CONFIG__ ? __BUILD_CONFIG__ : {};
-  return typeof config.INTERCOM_APP_ID === 'string' ? config.INTERCOM_APP_ID : '';
+  return getBuildConfigValue('INTERCOM_APP_ID');
 }
