@@ -1,6 +1,7 @@
 import { cloneElement, forwardRef, type ComponentRef, isValidElement, useCallback, useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, type RefreshControlProps, type ScrollViewProps } from 'react-native';
-import { useKeyboardState } from './keyboardState';
+import { Platform, ScrollView, type RefreshControlProps, type ScrollViewProps } from 'react-native';
+import { useKeyboard } from 'core/hooks';
+import { bottomPaddingOf } from './keyboardRoom';
 import { usePullToRefresh } from './pullToRefresh';
 import { WebRefreshHeader } from './WebRefreshHeader';
 
@@ -30,7 +31,8 @@ export const KeyboardAwareScrollView = forwardRef<ComponentRef<typeof ScrollView
   { extraHeight = DEFAULT_EXTRA_HEIGHT, contentContainerStyle, refreshControl, children, testID, ...props },
   ref,
 ) {
-  const keyboard = useKeyboardState();
+  const { isKeyboardVisible, keyboardHeight } = useKeyboard();
+  const keyboard = { visible: isKeyboardVisible, height: keyboardHeight };
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   useImperativeHandle(ref, () => scrollRef.current as ComponentRef<typeof ScrollView>);
   const keyboardRef = useRef(keyboard);
@@ -77,7 +79,7 @@ export const KeyboardAwareScrollView = forwardRef<ComponentRef<typeof ScrollView
       testID={testID}
       {...props}
       refreshControl={!isWeb && isValidElement(refreshControl) ? cloneElement(refreshControl) : undefined}
-      contentContainerStyle={[contentContainerStyle, room > 0 && { paddingBottom: room + (StyleSheet.flatten(contentContainerStyle)?.paddingBottom as number ?? 0) }]}
+      contentContainerStyle={[contentContainerStyle, room > 0 && { paddingBottom: room + bottomPaddingOf(contentContainerStyle) }]}
     >
       {isWeb && onRefresh ? <WebRefreshHeader testID={testID} onRefresh={onRefresh} refreshing={refreshing} pullDistance={pull.distance} /> : null}
       {children}

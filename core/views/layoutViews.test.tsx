@@ -44,6 +44,22 @@ describe('KeyboardAwareScrollView', () => {
     expect(scrollDeltaFor(field, { top: 0, bottom: 844 }, keyboard, extra)).toBe(delta);
   });
 
+  it.each([
+    [{ padding: 16 }, 316],
+    [{ paddingVertical: 10 }, 310],
+    [{ paddingBottom: 4, padding: 16 }, 304],
+    [undefined, 300],
+  ])('keeps room for the keyboard below content style %o: %i', (contentContainerStyle, room) => {
+    render(
+      <KeyboardAwareScrollView testID="form" contentContainerStyle={contentContainerStyle}>
+        <Text>content</Text>
+      </KeyboardAwareScrollView>,
+    );
+    const content = screen.getByText('content').parentElement as HTMLElement;
+    act(() => setKeyboardState({ visible: true, height: 300 }));
+    expect(parseFloat(getComputedStyle(content).paddingBottom)).toBe(room);
+  });
+
   it('keeps a refresh control reachable in the browser', () => {
     const onRefresh = vi.fn();
     render(
