@@ -175,6 +175,16 @@ describe('Request: replies', () => {
     expect(seen[0]).toBeInstanceOf(RequestError);
   });
 
+  it('fails with what a throwing transformError throws instead of never ending', async () => {
+    const thrown = new Error('mapping broke');
+    const { request } = make(() => json({ error: 'nope' }, 500), {
+      transformError: () => {
+        throw thrown;
+      },
+    });
+    await expect(firstValueFrom(request.get('@api/x'))).rejects.toBe(thrown);
+  });
+
   it('gives null as the parsed body of a non-JSON error reply', async () => {
     const { request } = make(() => new Response('<html>Bad gateway</html>', { status: 502 }));
     const failure = await firstValueFrom(request.get('@api/x')).catch((e) => e);

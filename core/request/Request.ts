@@ -201,8 +201,14 @@ export class Request {
           if (subscriber.closed) return;
           if (timedOut) failure = new RequestError('timeout', `Request timed out after ${timeout} ms`, this.describe(prepared));
           this.events.next({ type: 'error', error: failure, request: failure instanceof RequestError ? failure.request : this.describe(prepared) });
-          const transform = this.settings.transformError;
-          subscriber.error(transform ? transform(failure) : failure);
+          // A mapping that throws must still end the call: its callers wait for the failure.
+          let reported = failure;
+          try {
+            if (this.settings.transformError) reported = this.settings.transformError(failure);
+          } catch (cause) {
+            reported = cause;
+          }
+          subscriber.error(reported);
         },
       );
 
