@@ -145,6 +145,16 @@ describe('login', () => {
     expect(next.profile?.user?._id).toBe('u1');
   });
 
+  it('gives the new entry to a listener of the start that asks for the active one at once', async () => {
+    const seen: unknown[] = [];
+    session.sessionStart$.subscribe(() => {
+      session.credentialsManager.active().subscribe((entry) => seen.push(entry?.creds.email ?? null));
+    });
+    await done(session.login(ana, true));
+    await firstValueFrom(session.credentialsManager.list());
+    expect(seen).toEqual(['ana@test']);
+  });
+
   it('keeps a sign-in without "Keep signed in" in memory only', async () => {
     await done(session.login(ana, true));
     await done(session.logout());

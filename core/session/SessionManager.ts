@@ -101,10 +101,11 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
       catchError((error) => this.fail(error, 'login')),
       concatMap((value) => {
         const credentialsId = remember ? this.getCredentialsId(creds) : null;
-        this.start(value, credentialsId);
+        // Queued before the start is announced: what its listeners ask of the credentials manager sees this entry.
         const persist = credentialsId
           ? this.credentialsManager.save(creds).then(() => this.writeStoredSession({ accessToken: value.accessToken, credentialsId }))
           : this.clearStoredSession();
+        this.start(value, credentialsId);
         return from(persist.catch((error) => logStorageError('store session', error))).pipe(map(() => value.profile));
       }),
     );
