@@ -45,11 +45,6 @@ export function useReport<V>(report: V | null, listener: ((report: V) => void) |
   }, [report]);
 }
 
-/**
- * One virtualised scrolling axis. The visible range is kept from the scroll offset and only
- * changes state when a cell enters or leaves the view, so scrolling within a cell draws nothing.
- * Programmatic moves update the range at once, without waiting for the scroll event.
- */
 /** The laid-out size of a view, null until first measured. */
 export function useMeasuredSize(): [Size | null, (e: LayoutChangeEvent) => void] {
   const [size, setSize] = useState<Size | null>(null);
@@ -60,6 +55,11 @@ export function useMeasuredSize(): [Size | null, (e: LayoutChangeEvent) => void]
   return [size, onLayout];
 }
 
+/**
+ * One virtualised scrolling axis. The visible range is kept from the scroll offset and only
+ * changes state when a cell enters or leaves the view, so scrolling within a cell draws nothing.
+ * Programmatic moves update the range at once, without waiting for the scroll event.
+ */
 export function useVirtualAxis({ horizontal, viewSize, count, cellSize, initialIndex, onKey }: VirtualAxisOptions): VirtualAxis {
   const scrollRef = useRef<ScrollViewInstance | null>(null);
   const [visible, setVisible] = useState<AxisRange | null>(null);
