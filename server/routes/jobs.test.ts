@@ -88,6 +88,8 @@ describe('status changes', () => {
     ['finishing an accepted job', 'user-marco', 'job-016', 'finished', 409, null],
     ['accepting a draft by status', 'user-olivia', 'job-025', 'accepted', 409, null],
     ['an unknown status', 'user-marco', 'job-016', 'done', 400, null],
+    ['a name of an object member', 'user-olivia', 'job-033', 'constructor', 400, null],
+    ['a prototype name', 'user-olivia', 'job-033', '__proto__', 400, null],
   ])('%s: %s', async (_name, user, id, status, code, log) => {
     const before = logsOf(id).length;
     const res = await call('PATCH', `/jobs/${id}/status`, user, { status });

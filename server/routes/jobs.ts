@@ -143,7 +143,8 @@ export async function jobRoutes(app: FastifyInstance) {
     const user = requireUser(app, req);
     const job = visibleJob(db(), user, req.params.jobId);
     const status = req.body?.status;
-    const change = typeof status === 'string' ? STATUS_CHANGES[status] : undefined;
+    // Own members only: "constructor" or "__proto__" must not reach the object's prototype.
+    const change = typeof status === 'string' && Object.hasOwn(STATUS_CHANGES, status) ? STATUS_CHANGES[status] : undefined;
     if (!change) throw badRequest('status must be one of accepted, declined, started, finished');
     if (change.by === 'admin' && !isAdmin(user)) throw refused('Only administrators can accept or decline a job');
     if (change.by === 'assignee' && !isAssignee(job, user)) throw refused('Only the assignee can start or finish this job');
