@@ -26,6 +26,17 @@ describe('stand-in server', () => {
     expect(res.statusCode).toBe(404);
   });
 
+  it.each([['a text', 'x'], ['a number', 5], ['an unknown mode', { slow: true }], ['a status out of range', { status: 999 }], ['a status as text', { status: '503' }]])(
+    'refuses a fail-next body of %s with 400 and fails nothing',
+    async (_name, body) => {
+      const app = await buildServer({ testControl: true });
+      const res = await app.inject({ method: 'POST', url: '/__test__/fail-next', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toHaveProperty('error');
+      expect((await app.inject({ method: 'GET', url: '/api/tasksheet/health' })).statusCode).toBe(200);
+    },
+  );
+
   it('can answer with a malformed body', async () => {
     const app = await buildServer({ testControl: true });
     await app.inject({ method: 'POST', url: '/__test__/fail-next', payload: { malformed: true } });

@@ -47,6 +47,16 @@ export function sendError(reply: FastifyReply, status: number, error: string, ex
   return reply.code(status).send({ error, ...extra });
 }
 
+/** The failure a fail-next body asks for; anything else would break the next request in the hook. */
+function failModeOf(body: unknown): FailMode | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const mode = body as Record<string, unknown>;
+  if (Number.isInteger(mode.status) && (mode.status as number) >= 400 && (mode.status as number) <= 599) return { status: mode.status as number };
+  if (mode.timeout === true) return { timeout: true };
+  if (mode.malformed === true) return { malformed: true };
+  return null;
+}
+
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -80,8 +90,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       app.state.nextFailure = null;
       return { ok: true };
     });
-    app.post<{ Body: FailMode }>('/__test__/fail-next', async (req) => {
-      app.state.nextFailure = req.body;
+    app.post<{ Body: unknown }>('/__test__/fail-next', async (req, reply) => {
+      const failure = failModeOf(req.body);
+      if (!failure) return sendError(reply, 400, 'Send {status: 400-599}, {timeout: true} or {malformed: true}');
+      app.state.nextFailure = failure;
       return { ok: true };
     });
     // A plain page for the web view's browser tests; `framing=deny` makes it refuse to be framed.
