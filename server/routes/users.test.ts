@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { authHeaders } from '../auth';
 import { collection } from '../db';
+import { DEMO_PASSWORD } from '../fixtures';
 
 let app: FastifyInstance;
 const as: Record<string, { authorization: string }> = {};
@@ -42,6 +43,14 @@ describe('staff users', () => {
     ['an unknown user', 'user-olivia', '/users/nobody', { profile: {} }, 404],
   ])('refuses %s', async (_case, by, url, body, status) => {
     expect((await call('PATCH', url, by, body)).statusCode).toBe(status);
+  });
+
+  it('signs a user in by the e-mail they changed to, and no longer by the old one', async () => {
+    const old = user('user-marco')!.profile.email;
+    expect((await call('PATCH', '/users/user-marco', 'user-marco', { profile: { email: 'marco.new@example.com' } })).statusCode).toBe(200);
+    const login = (username: string) => call('POST', '/auth/login', undefined, { username, password: DEMO_PASSWORD, type: 'staff' });
+    expect((await login('marco.new@example.com')).json()).toHaveProperty('token');
+    expect((await login(old)).statusCode).toBe(401);
   });
 
   it('invites a new user as invited, and refuses an e-mail already invited with 409', async () => {

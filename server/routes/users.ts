@@ -93,6 +93,9 @@ export async function userRoutes(app: FastifyInstance) {
       changes.status = body.status;
     }
     Object.assign(user, changes);
+    // Sign-in goes by the e-mail, so the new one signs in and the old one no longer does.
+    const secret = collection(db(), 'auth_secrets').find((row) => row.userId === user._id);
+    if (secret && changes.profile?.email !== undefined) secret.email = changes.profile.email;
     // A blocked user's sessions end.
     if (user.status === 'blocked') for (const [token, id] of db().tokens) if (id === user._id) db().tokens.delete(token);
     return user;
