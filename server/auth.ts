@@ -20,9 +20,9 @@ export function requireUser(app: FastifyInstance, req: FastifyRequest): Row {
 }
 
 /** The signed-in administrator; throws 401 without a user and 422 for a staff user (the app reads 401 and 403 as an ended session). */
-export function requireAdmin(app: FastifyInstance, req: FastifyRequest): Row {
+export function requireAdmin(app: FastifyInstance, req: FastifyRequest, message = 'Only administrators can do this'): Row {
   const user = requireUser(app, req);
-  if (!isAdmin(user)) throw new HttpError(422, 'Only administrators can do this');
+  if (!isAdmin(user)) throw new HttpError(422, message);
   return user;
 }
 

@@ -1,10 +1,10 @@
 // The company account with its tax templates, and the signed-in user's notification settings.
 import type { FastifyInstance } from 'fastify';
 import { TASKSHEET_PREFIX } from '../app.ts';
-import { requireUser } from '../auth';
+import { requireAdmin, requireUser } from '../auth';
 import { collection, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';
-import { badRequest, checkedTax, isNumber, isRecord, newId, notFound, optionalBoolean, requireAdministrator } from './checks';
+import { badRequest, checkedTax, isNumber, isRecord, newId, notFound, optionalBoolean } from './checks';
 
 const NOTIFICATIONS = ['jobRequest', 'jobCanceled', 'jobUnassigned', 'jobAssigned'] as const;
 
@@ -41,7 +41,7 @@ export async function accountRoutes(app: FastifyInstance) {
   app.patch<{ Params: { accountId: string }; Body: Row }>(`${TASKSHEET_PREFIX}/service-providers/:accountId`, async (req) => {
     const user = requireUser(app, req);
     const account = accountOf(user, req.params.accountId);
-    requireAdministrator(app, req, 'Only administrators can change the tax templates');
+    requireAdmin(app, req, 'Only administrators can change the tax templates');
     const taxes = req.body?.taxes;
     if (!Array.isArray(taxes)) throw badRequest('taxes must be a list');
     account.taxes = taxes.map((tax, index) => taxTemplate(tax, index));

@@ -4,15 +4,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from '../app.ts';
 import { collection, seedCollection, type Db, type Row } from '../db';
 import { hashPassword, seedSecrets } from './authSeed';
+import { EMAIL, sameEmail } from './checks';
 
 /** Failures before a user (wrong password) or an address (unknown e-mails) is blocked. */
 export const LOGIN_ATTEMPTS = 5;
 const SERVICE_PROVIDER = 'staff';
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 seedCollection('auth_secrets', () => seedSecrets());
-
-const normalise = (email: string) => email.trim().toLowerCase();
 
 function passwordMatches(secret: Row, password: string): boolean {
   const expected = Buffer.from(secret.hash, 'hex');
@@ -65,7 +63,7 @@ export async function authRoutes(app: FastifyInstance) {
     if (byAddress.count >= LOGIN_ATTEMPTS) {
       return sendError(reply, 401, 'IP address is blocked', { data: refusal('blocked_ip', byAddress.count) });
     }
-    const secret = collection(db, 'auth_secrets').find((s) => normalise(s.email) === normalise(username));
+    const secret = collection(db, 'auth_secrets').find((s) => sameEmail(s.email, username));
     const user = secret && collection(db, 'users').find((u) => u._id === secret.userId);
     if (!secret || !user) {
       return sendError(reply, 401, 'Wrong email or password', { data: refusal('wrong_username', byAddress.add()) });
@@ -96,7 +94,7 @@ export async function authRoutes(app: FastifyInstance) {
     const email = req.body?.email;
     if (typeof email !== 'string' || !EMAIL.test(email.trim())) return sendError(reply, 400, 'A valid email is required');
     const { db } = app.state;
-    const known = collection(db, 'users').some((u) => normalise(u.profile?.email ?? '') === normalise(email));
+    const known = collection(db, 'users').some((u) => sameEmail(u.profile?.email ?? '', email));
     if (!known) return sendError(reply, 404, 'User with specified email is not registered');
     collection(db, 'password_resets').push({ email: email.trim(), kind: SERVICE_PROVIDER });
     return { ok: true };
@@ -106,7 +104,7 @@ export async function authRoutes(app: FastifyInstance) {
     const email = req.body?.email;
     if (typeof email !== 'string' || !EMAIL.test(email.trim())) return sendError(reply, 400, 'Invalid email');
     const { db } = app.state;
-    const known = collection(db, 'platform_users').some((u) => normalise(u.email) === normalise(email));
+    const known = collection(db, 'platform_users').some((u) => sameEmail(u.email, email));
     if (!known) return sendError(reply, 404, 'User not found');
     collection(db, 'password_resets').push({ email: email.trim(), kind: 'morvane' });
     return { ok: true };

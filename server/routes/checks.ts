@@ -1,8 +1,6 @@
-// Refusals and body checks shared by the account-side route modules. A right the user lacks is refused
+// Refusals and body checks shared by the route modules. A right the user lacks is refused
 // with 422 and a state that does not allow the change with 409, never with 401 or 403: those tell the
 // app that the session itself has ended.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isAdmin, requireUser } from '../auth';
 import type { Row } from '../db';
 import { HttpError } from '../errors';
 
@@ -13,12 +11,15 @@ export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 export const refused = (message: string) => new HttpError(422, message);
 
-/** The signed-in administrator; a staff user is refused with 422. */
-export function requireAdministrator(app: FastifyInstance, req: FastifyRequest, message = 'Only administrators can do this'): Row {
-  const user = requireUser(app, req);
-  if (!isAdmin(user)) throw refused(message);
-  return user;
+/** The names of `known` that a `pick` query asks for: "a,b", or the member given more than once. */
+export function pickedParts<T extends string>(pick: unknown, known: readonly T[]): Set<T> {
+  const names = (Array.isArray(pick) ? pick : [pick]).flatMap((value) => (typeof value === 'string' ? value.split(',') : []));
+  return new Set(names.map((name) => name.trim()).filter((name): name is T => (known as readonly string[]).includes(name)));
 }
+
+const normalise = (email: string) => email.trim().toLowerCase();
+/** Whether two e-mails name one address: case and surrounding blanks do not count. */
+export const sameEmail = (a: string, b: string) => normalise(a) === normalise(b);
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

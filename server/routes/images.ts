@@ -9,6 +9,7 @@ import { collection, type Row } from '../db';
 import { HttpError } from '../errors';
 import { COLLECTIONS } from '../fixtures';
 import { placeholderSvg } from '../media';
+import { now } from './checks';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
@@ -92,7 +93,7 @@ export async function imageRoutes(app: FastifyInstance) {
       contentType: type,
       size: file.data.length,
       uploadedBy: user._id,
-      createdAt: Math.floor(Date.now() / 1000),
+      createdAt: now(),
       data: Buffer.from(file.data),
     };
     images().push(image);

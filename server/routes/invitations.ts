@@ -2,9 +2,10 @@
 // withdraws that client's open assignment requests.
 import type { FastifyInstance } from 'fastify';
 import { TASKSHEET_PREFIX } from '../app.ts';
+import { requireAdmin } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';
-import { conflict, notFound, now, requireAdministrator } from './checks';
+import { conflict, notFound, now } from './checks';
 
 const invitations = (db: Db) => collection(db, COLLECTIONS.invitations);
 
@@ -19,12 +20,12 @@ export async function invitationRoutes(app: FastifyInstance) {
   const db = () => app.state.db;
 
   app.get(`${TASKSHEET_PREFIX}/invitations`, async (req) => {
-    requireAdministrator(app, req, 'Only administrators can see invitations');
+    requireAdmin(app, req, 'Only administrators can see invitations');
     return invitations(db()).filter((row) => row.status === 'pending');
   });
 
   app.post<{ Params: { token: string } }>(`${TASKSHEET_PREFIX}/invitation/:token/accept`, async (req) => {
-    const user = requireAdministrator(app, req, 'Only administrators can answer invitations');
+    const user = requireAdmin(app, req, 'Only administrators can answer invitations');
     const invitation = pendingInvitation(db(), req.params.token);
     Object.assign(invitation, { status: 'accepted', answeredAt: now(), answeredBy: user._id });
     for (const rental of collection(db(), COLLECTIONS.rentals)) if (rental.account === invitation.account) rental.invitationAccepted = true;
@@ -32,7 +33,7 @@ export async function invitationRoutes(app: FastifyInstance) {
   });
 
   app.post<{ Params: { token: string } }>(`${TASKSHEET_PREFIX}/invitation/:token/reject`, async (req) => {
-    const user = requireAdministrator(app, req, 'Only administrators can answer invitations');
+    const user = requireAdmin(app, req, 'Only administrators can answer invitations');
     const invitation = pendingInvitation(db(), req.params.token);
     Object.assign(invitation, { status: 'rejected', answeredAt: now(), answeredBy: user._id });
     const jobs = collection(db(), COLLECTIONS.jobs);

@@ -4,9 +4,10 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Invoice } from 'app/domain/invoices/types';
 import { TASKSHEET_PREFIX } from '../app.ts';
+import { requireAdmin } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS, invoiceNumber, invoiceTotal } from '../fixtures';
-import { badRequest, checkedTax, conflict, isNumber, isRecord, isText, newId, notFound, now, optionalText, requireAdministrator } from './checks';
+import { badRequest, checkedTax, conflict, isNumber, isRecord, isText, newId, notFound, now, optionalText } from './checks';
 
 type InvoiceRow = Invoice & Row;
 
@@ -89,7 +90,7 @@ function linkJobs(db: Db, invoice: InvoiceRow): void {
 export async function invoiceRoutes(app: FastifyInstance) {
   const db = () => app.state.db;
   const prefix = `${TASKSHEET_PREFIX}/invoices`;
-  const admin = (req: Parameters<typeof requireAdministrator>[1]) => requireAdministrator(app, req, 'Only administrators can manage invoices');
+  const admin = (req: Parameters<typeof requireAdmin>[1]) => requireAdmin(app, req, 'Only administrators can manage invoices');
   const invoiceOf = (id: string) => {
     const invoice = invoices(db()).find((row) => row._id === id);
     if (!invoice) throw notFound('Invoice not found');

@@ -9,18 +9,13 @@ import { isAdmin, requireUser } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { HttpError } from '../errors';
 import { COLLECTIONS } from '../fixtures';
+import { badRequest, conflict, notFound, now, pickedParts, refused } from './checks';
 
 type JobRow = Job & Row;
 
 const PICKABLE = ['invoice', 'incidents', 'problems'] as const;
 type Pickable = (typeof PICKABLE)[number];
 const ALL_PARTS: ReadonlySet<Pickable> = new Set(PICKABLE);
-
-const now = () => Math.floor(Date.now() / 1000);
-
-const refused = (message: string) => new HttpError(422, message);
-const conflict = (message: string) => new HttpError(409, message);
-const badRequest = (message: string) => new HttpError(400, message);
 
 const jobs = (db: Db) => collection(db, COLLECTIONS.jobs) as JobRow[];
 
@@ -34,7 +29,7 @@ const canSee = (job: JobRow, user: Row) => !job[REJECTED] && (isAdmin(user) || i
 
 function visibleJob(db: Db, user: Row, jobId: unknown): JobRow {
   const job = typeof jobId === 'string' ? jobs(db).find((row) => row._id === jobId) : undefined;
-  if (!job || !canSee(job, user)) throw new HttpError(404, 'Job not found');
+  if (!job || !canSee(job, user)) throw notFound('Job not found');
   return job;
 }
 
@@ -71,11 +66,6 @@ function present(job: JobRow, parts: ReadonlySet<Pickable> = ALL_PARTS): Row {
   return shown;
 }
 
-function pickedParts(pick: unknown): Set<Pickable> {
-  const names = (Array.isArray(pick) ? pick : [pick]).flatMap((value) => (typeof value === 'string' ? value.split(',') : []));
-  return new Set(names.map((name) => name.trim()).filter((name): name is Pickable => (PICKABLE as readonly string[]).includes(name)));
-}
-
 function findItem(job: JobRow, itemId: string): Row | undefined {
   for (const sheet of job.tasksheets ?? []) {
     const item = (sheet.items ?? []).find((candidate) => candidate._id === itemId);
@@ -107,7 +97,7 @@ const STATUS_CHANGES: Record<string, { from: string[]; by: 'admin' | 'assignee';
 function requestOf(db: Db, user: Row, token: unknown): JobRow {
   const job = typeof token === 'string' ? jobs(db).find((row) => row.assignmentRequest?.token === token) : undefined;
   // A request made to another account is not this user's to see.
-  if (!job || job.assignmentRequest?.assigneeAccountId !== user.account) throw new HttpError(404, 'Assignment request not found');
+  if (!job || job.assignmentRequest?.assigneeAccountId !== user.account) throw notFound('Assignment request not found');
   if (!isAdmin(user)) throw refused('Only administrators can answer assignment requests');
   if (job.status !== 'draft') throw conflict('The assignment request has already been answered');
   const expireAt = job.assignmentRequest?.expireAt;
@@ -122,7 +112,7 @@ export async function jobRoutes(app: FastifyInstance) {
   app.get<{ Querystring: Record<string, unknown> }>(`${prefix}/jobs`, async (req) => {
     const user = requireUser(app, req);
     const { pick, ...filters } = req.query ?? {};
-    const parts = pickedParts(pick);
+    const parts = pickedParts(pick, PICKABLE);
     const keys = ['_id', 'rentalId', 'assigneeUserId'] as const;
     return jobs(db())
       .filter((job) => canSee(job, user))
@@ -159,7 +149,7 @@ export async function jobRoutes(app: FastifyInstance) {
     const user = requireUser(app, req);
     const job = visibleJob(db(), user, req.params.jobId);
     const item = findItem(job, req.params.itemId);
-    if (!item) throw new HttpError(404, 'Task item not found');
+    if (!item) throw notFound('Task item not found');
     if (!isAssignee(job, user)) throw refused('Only the assignee can work on this job');
     if (job.status !== 'started') throw conflict('Only a started job takes changes to its tasks');
 

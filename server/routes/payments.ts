@@ -1,9 +1,10 @@
 // The account's payment gateways: the list without credentials, and one gateway with them.
 import type { FastifyInstance } from 'fastify';
 import { TASKSHEET_PREFIX } from '../app.ts';
+import { requireAdmin } from '../auth';
 import { collection, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';
-import { notFound, requireAdministrator } from './checks';
+import { notFound } from './checks';
 
 const listed = ({ credentials: _credentials, account: _account, ...gateway }: Row) => gateway;
 const single = ({ account: _account, ...gateway }: Row) => gateway;
@@ -12,12 +13,12 @@ export async function paymentRoutes(app: FastifyInstance) {
   const gateways = (account: string) => collection(app.state.db, COLLECTIONS.paymentGateways).filter((row) => row.account === account);
 
   app.get(`${TASKSHEET_PREFIX}/payments/gateways`, async (req) => {
-    const user = requireAdministrator(app, req, 'Only administrators can see payment gateways');
+    const user = requireAdmin(app, req, 'Only administrators can see payment gateways');
     return gateways(user.account).map(listed);
   });
 
   app.get<{ Params: { key: string } }>(`${TASKSHEET_PREFIX}/payments/gateways/:key`, async (req) => {
-    const user = requireAdministrator(app, req, 'Only administrators can see payment gateways');
+    const user = requireAdmin(app, req, 'Only administrators can see payment gateways');
     const gateway = gateways(user.account).find((row) => row.pkey === req.params.key);
     if (!gateway) throw notFound('Payment gateway not found');
     return single(gateway);

@@ -5,7 +5,7 @@ import { TASKSHEET_PREFIX } from '../app.ts';
 import { isAdmin, requireUser } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';
-import { badRequest, notFound, refused } from './checks';
+import { badRequest, notFound, pickedParts, refused } from './checks';
 
 type RentalRow = Rental & Row;
 
@@ -14,11 +14,6 @@ type Part = (typeof PARTS)[number];
 const STATUSES = ['ready', 'not-ready'];
 
 const rentals = (db: Db) => collection(db, COLLECTIONS.rentals) as RentalRow[];
-
-function pickedParts(pick: unknown): Set<Part> {
-  const names = (Array.isArray(pick) ? pick : [pick]).flatMap((value) => (typeof value === 'string' ? value.split(',') : []));
-  return new Set(names.map((name) => name.trim()).filter((name): name is Part => (PARTS as readonly string[]).includes(name)));
-}
 
 /** A property with only the optional parts that were asked for. */
 function present(rental: RentalRow, parts: ReadonlySet<Part>): Row {
@@ -32,7 +27,7 @@ export async function rentalRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: { pick?: unknown } }>(`${TASKSHEET_PREFIX}/rentals`, async (req) => {
     requireUser(app, req);
-    const parts = pickedParts(req.query?.pick);
+    const parts = pickedParts(req.query?.pick, PARTS);
     return rentals(db()).map((rental) => present(rental, parts));
   });
 

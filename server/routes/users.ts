@@ -3,10 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { StaffUser } from 'app/domain/users/types';
 import { TASKSHEET_PREFIX } from '../app.ts';
-import { isAdmin, requireUser } from '../auth';
+import { isAdmin, requireAdmin, requireUser } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';
-import { EMAIL, badRequest, conflict, isRecord, newId, notFound, now, optionalText, refused, requireAdministrator } from './checks';
+import { EMAIL, badRequest, conflict, isRecord, newId, notFound, now, optionalText, refused, sameEmail } from './checks';
 
 type UserRow = StaffUser & Row;
 
@@ -17,7 +17,6 @@ const PROFILE_TEXTS = ['firstname', 'lastname', 'email', 'phone'] as const;
 const ADDRESS_TEXTS = ['address', 'city', 'state', 'zip', 'country'] as const;
 
 const users = (db: Db) => collection(db, COLLECTIONS.users) as UserRow[];
-const normalise = (email: string) => email.trim().toLowerCase();
 
 function teamMember(db: Db, me: Row, userId: string): UserRow {
   const user = users(db).find((row) => row._id === userId && row.account === me.account);
@@ -41,7 +40,7 @@ function profileChanges(value: unknown): Row {
 }
 
 function emailTaken(db: Db, email: string, except?: string): boolean {
-  return users(db).some((row) => row._id !== except && normalise(row.profile?.email ?? '') === normalise(email));
+  return users(db).some((row) => row._id !== except && sameEmail(row.profile?.email ?? '', email));
 }
 
 const defaultSettings = () => ({
@@ -102,7 +101,7 @@ export async function userRoutes(app: FastifyInstance) {
   });
 
   app.post<{ Body: Row }>(`${prefix}/invite`, async (req, reply) => {
-    const me = requireAdministrator(app, req, 'Only administrators can invite users');
+    const me = requireAdmin(app, req, 'Only administrators can invite users');
     const body = isRecord(req.body) ? req.body : {};
     const profile = profileChanges(body.profile ?? {});
     if (!profile.email) throw badRequest('profile.email is required');
@@ -126,7 +125,7 @@ export async function userRoutes(app: FastifyInstance) {
   });
 
   app.post<{ Params: { userId: string } }>(`${prefix}/:userId/resend`, async (req) => {
-    const me = requireAdministrator(app, req, 'Only administrators can resend invitations');
+    const me = requireAdmin(app, req, 'Only administrators can resend invitations');
     const user = teamMember(db(), me, req.params.userId);
     if (user.status !== 'invited') throw conflict('This user has already signed up');
     sendInvitationMail(db(), user, '', me);
@@ -134,7 +133,7 @@ export async function userRoutes(app: FastifyInstance) {
   });
 
   app.delete<{ Params: { userId: string } }>(`${prefix}/:userId`, async (req) => {
-    const me = requireAdministrator(app, req, 'Only administrators can delete users');
+    const me = requireAdmin(app, req, 'Only administrators can delete users');
     const user = teamMember(db(), me, req.params.userId);
     if (user._id === me._id) throw refused('You cannot delete yourself');
     const list = users(db());
