@@ -37,6 +37,11 @@ function failures(db: Db, key: string) {
   };
 }
 
+/** Starts the user's count of wrong passwords again, as when an administrator unblocks them. */
+export function clearLoginFailures(db: Db, userId: string): void {
+  failures(db, `user:${userId}`).clear();
+}
+
 /** The user of the request's bearer token, or null. */
 export function bearerUser(db: Db, req: FastifyRequest): Row | null {
   const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');

@@ -5,6 +5,7 @@ import { buildServer } from '../app';
 import { authHeaders } from '../auth';
 import { collection } from '../db';
 import { DEMO_PASSWORD } from '../fixtures';
+import { LOGIN_ATTEMPTS } from './auth';
 
 let app: FastifyInstance;
 const as: Record<string, { authorization: string }> = {};
@@ -51,6 +52,15 @@ describe('staff users', () => {
     const login = (username: string) => call('POST', '/auth/login', undefined, { username, password: DEMO_PASSWORD, type: 'staff' });
     expect((await login('marco.new@example.com')).json()).toHaveProperty('token');
     expect((await login(old)).statusCode).toBe(401);
+  });
+
+  it('gives a user that an administrator unblocks every sign-in attempt again', async () => {
+    const login = (password: string) => call('POST', '/auth/login', undefined, { username: user('user-marco')!.profile.email, password, type: 'staff' });
+    for (let i = 0; i < LOGIN_ATTEMPTS; i++) await login('wrong');
+    expect((await login(DEMO_PASSWORD)).json().data).toEqual({ reason: 'blocked_user' });
+    expect((await call('PATCH', '/users/user-marco', 'user-olivia', { status: 'active' })).statusCode).toBe(200);
+    expect((await login('wrong')).json().data).toMatchObject({ reason: 'wrong_password', attempt: 1 });
+    expect((await login(DEMO_PASSWORD)).json()).toHaveProperty('token');
   });
 
   it('invites a new user as invited, and refuses an e-mail already invited with 409', async () => {

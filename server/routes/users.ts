@@ -6,6 +6,7 @@ import { TASKSHEET_PREFIX } from '../app.ts';
 import { isAdmin, requireAdmin, requireUser } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';
+import { clearLoginFailures } from './auth';
 import { EMAIL, badRequest, conflict, isRecord, newId, notFound, now, optionalText, refused, sameEmail } from './checks';
 
 type UserRow = StaffUser & Row;
@@ -92,6 +93,8 @@ export async function userRoutes(app: FastifyInstance) {
       changes.status = body.status;
     }
     Object.assign(user, changes);
+    // An unblocked user gets every attempt again; else one wrong password would block them anew.
+    if (changes.status === 'active') clearLoginFailures(db(), user._id);
     // Sign-in goes by the e-mail, so the new one signs in and the old one no longer does.
     const secret = collection(db(), 'auth_secrets').find((row) => row.userId === user._id);
     if (secret && changes.profile?.email !== undefined) secret.email = changes.profile.email;
