@@ -37,6 +37,14 @@ describe('stand-in server', () => {
     },
   );
 
+  it('keeps the failure for the next call while pictures load', async () => {
+    const app = await buildServer({ testControl: true });
+    await app.inject({ method: 'POST', url: '/__test__/fail-next', payload: { status: 503 } });
+    const picture = await app.inject({ method: 'GET', url: '/api/tasksheet/images/img-ref-bed?transform=w_300' });
+    expect(picture.statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/api/tasksheet/health' })).statusCode).toBe(503);
+  });
+
   it('can answer with a malformed body', async () => {
     const app = await buildServer({ testControl: true });
     await app.inject({ method: 'POST', url: '/__test__/fail-next', payload: { malformed: true } });

@@ -74,6 +74,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // One-shot failure injection for the next API request (tests only).
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.url.startsWith('/api/')) return;
+    // Pictures load on their own as a screen draws them; they must not take the failure meant for a call.
+    if (req.method === 'GET' && req.url.startsWith(`${TASKSHEET_PREFIX}/images/`)) return;
     const failure = app.state.nextFailure;
     if (!failure) return;
     app.state.nextFailure = null;
