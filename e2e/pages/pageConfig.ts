@@ -1,39 +1,38 @@
 // Vite configuration of one browser-test page of this folder, built apart from the app on the app's own
-// settings. The page is named by TEST_PAGE (e2e/pages/<name>.html); `buildPage` in ./serve.ts sets it,
+// settings. The page is named by TEST_PAGE (e2e/pages/<name>.tsx); `buildPage` in ./serve.ts sets it,
 // or by hand: TEST_PAGE=calendars npx vite build -c e2e/pages/pageConfig.ts --outDir /tmp/calendars-page
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, mergeConfig, type UserConfig } from 'vite';
 import app from '../../vite.config.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
+const generated = `${here}.generated/`;
 
-const FONT_FACE = /@font-face\s*\{[^}]*font-family:\s*Roboto;[^}]*\}/;
-const fontFaceOf = (html: string) => html.match(FONT_FACE)?.[0].replace(/\s+/g, ' ');
-
-/** Fails the build of a page whose HTML lacks the app's text face, so that pages draw text as the app does. */
-function appFontFace(): Plugin {
-  const expected = fontFaceOf(readFileSync(fileURLToPath(new URL('../../index.html', import.meta.url)), 'utf8'));
-  return {
-    name: 'test-page-font-face',
-    // Before the build moves the page's own styles out of its HTML.
-    transformIndexHtml: {
-      order: 'pre',
-      handler(html, { filename }) {
-        if (!expected || fontFaceOf(html) !== expected) throw new Error(`${filename} lacks the Roboto @font-face rule of index.html`);
-      },
-    },
-  };
+/**
+ * The page's HTML: the app's own index.html (same head, same text face), with the splash left out and
+ * the page's module as its script. Written next to the pages so the module's relative path resolves.
+ */
+function writePageHtml(name: string): string {
+  const entry = ['.tsx', '.ts'].map((ext) => `${name}${ext}`).find((file) => existsSync(`${here}${file}`));
+  if (!entry) throw new Error(`e2e/pages has no ${name}.tsx or ${name}.ts`);
+  const html = readFileSync(fileURLToPath(new URL('../../index.html', import.meta.url)), 'utf8')
+    .replace(/<title>.*<\/title>/, `<title>${name}</title>`)
+    .replace(/\s*<div id="splash">.*<\/div>/, '')
+    .replace(/<script type="module" src="[^"]*"><\/script>/, `<script type="module" src="../${entry}"></script>`);
+  mkdirSync(generated, { recursive: true });
+  const file = `${generated}${name}.html`;
+  writeFileSync(file, html);
+  return file;
 }
 
 /** The app's configuration (aliases, defines, JSX in packages' .js files) with the page as the only entry. */
 export function pageConfig(name: string): UserConfig {
   return mergeConfig(app, {
-    root: here,
+    root: generated,
     base: './',
-    plugins: [appFontFace()],
     define: { 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
-    build: { emptyOutDir: true, rolldownOptions: { input: `${here}${name}.html` } },
+    build: { emptyOutDir: true, rolldownOptions: { input: writePageHtml(name) } },
   });
 }
 

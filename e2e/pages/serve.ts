@@ -11,7 +11,7 @@ import { buildServer } from '../../server/app';
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 
-/** Builds page `name` (e2e/pages/<name>.html) into a new temporary folder, which it gives back. */
+/** Builds page `name` (e2e/pages/<name>.tsx) into a new temporary folder, which it gives back. */
 export async function buildPage(name: string): Promise<string> {
   const folder = mkdtempSync(join(tmpdir(), `${name}-page-`));
   try {
