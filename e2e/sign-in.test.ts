@@ -185,7 +185,7 @@ describe('the sign-in screen with stored credentials, on its test page', () => {
     await swipeLeft(page, `credentials-${staffRow}-row`);
     await page.getByTestId(`credentials-${staffRow}-action-0`).click();
     await page.getByTestId('credentials-0').getByText(ADMIN).waitFor();
-    expect(await rows.count()).toBe(1);
+    await expect.poll(() => rows.count()).toBe(1);
 
     await page.getByTestId('credentials-row').getByText(ADMIN).click();
     await signedIn(page).getByText(`Signed in as ${ADMIN}`).waitFor();

@@ -3,29 +3,34 @@ import { Screens } from '../screens/Screens';
 import { filtersScreen, sortScreen } from 'app/lists';
 import { forgotPasswordScreen, loginScreen } from 'app/screens/auth';
 import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '../shell';
-import {
-  accountTaxesScreen,
-  addIncidentScreen,
-  calendarScreen,
-  clientScreen,
-  clientsScreen,
-  createInvoiceScreen,
-  dashboardScreen,
-  editInvoiceScreen,
-  incidentScreen,
-  invitationsScreen,
-  inviteStaffScreen,
-  invoiceItemScreen,
-  invoicesScreen,
-  jobScreen,
-  jobsScreen,
-  rentalScreen,
-  rentalsScreen,
-  selectJobsScreen,
-  settingsScreen,
-  staffScreen,
-  staffsScreen,
-} from '../screens/placeholders';
+// One import per screen group, each replaced by the group's own module as it lands.
+
+// jobs: the dashboard and the jobs lists
+import { dashboardScreen, jobsScreen } from '../screens/placeholders';
+
+// job: the job screen and its incidents
+import { addIncidentScreen, incidentScreen, jobScreen } from '../screens/placeholders';
+
+// calendar
+import { calendarScreen } from '../screens/placeholders';
+
+// properties
+import { rentalScreen, rentalsScreen } from '../screens/placeholders';
+
+// people: staff users and account invitations
+import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from '../screens/placeholders';
+
+// people: clients
+import { clientScreen, clientsScreen } from '../screens/placeholders';
+
+// settings
+import { settingsScreen } from '../screens/placeholders';
+
+// invoicing: the list, the billable jobs and the tax templates
+import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from '../screens/placeholders';
+
+// invoicing: the editor screens
+import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from '../screens/placeholders';
 
 /** Every screen token with its definition, in the order of `Screens`. */
 export const SCREENS: [ScreenToken, ScreenDefinition][] = [
