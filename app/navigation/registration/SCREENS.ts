@@ -18,8 +18,7 @@ import { calendarScreen } from '../screens/placeholders';
 import { rentalScreen, rentalsScreen } from '../screens/placeholders';
 
 // people: staff users and account invitations
-import { inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
-import { invitationsScreen } from '../screens/placeholders';
+import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
 
 // people: clients
 import { clientScreen, clientsScreen } from '../screens/placeholders';
