@@ -39,7 +39,6 @@ export const jobScreen = placeholderScreen('Job Details', { title: (params) => p
 export const addIncidentScreen = placeholderScreen('Add Incident Report');
 export const incidentScreen = placeholderScreen('Incident Details');
 export const invitationsScreen = placeholderScreen('Account Invitations', { title: countTitle('Account Invitations', 'invitationsCount') });
-export const invoicesScreen = placeholderScreen('Invoices', { title: countTitle('Invoices', 'invoicesCount') });
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
