@@ -25,7 +25,6 @@ const countTitle = (title: string, key: string) => (params: Record<string, unkno
   params[key] ? `${title} (${params[key]})` : title;
 
 export const dashboardScreen = placeholderScreen('Dashboard', { rightButtons: [HeaderButtons.search] });
-export const calendarScreen = placeholderScreen('Calendar', { title: 'Calendar', rightButtons: (params) => params.rightButtons });
 export const staffsScreen = placeholderScreen('Users', { title: countTitle('Users', 'staffsCount') });
 export const staffScreen = placeholderScreen('User Details', { title: (params) => params.username || 'User Details' });
 export const inviteStaffScreen = placeholderScreen('Invite Staff');
