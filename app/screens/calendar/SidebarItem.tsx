@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   button: S.view({ flex: 1, paddingLeft: 7, paddingRight: 5, borderLeftWidth: 4 }),
   pressed: S.view({ opacity: 0.5 }),
   avatarBox: S.view({ marginTop: 10, marginBottom: 5, width: 46 }),
-  dot: S.view({ position: 'absolute', left: 30, top: -2, width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: Colors.WHITE }),
+  dot: S.view({ position: 'absolute', left: 23, top: -2, width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: Colors.WHITE }),
   name: S.text({ fontSize: 13, color: Colors.TEXT_DARK_1 }),
 });
