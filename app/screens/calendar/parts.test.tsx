@@ -117,10 +117,10 @@ const view = (changes: Parameters<typeof makeJob>[0]): JobView => toJobView(make
 
 describe('toJobCalendarData', () => {
   it('keeps one job per property and day, the later one in the list, and the other days', () => {
-    const first = view({ _id: 'a', startAt: day('2025-03-05') + 14 * 3600 });
-    const second = view({ _id: 'b', startAt: day('2025-03-05') + 15 * 3600 });
-    const otherDay = view({ _id: 'c', startAt: day('2025-03-06') + 14 * 3600 });
-    const otherRental = view({ _id: 'd', rentalId: 'rental-2', startAt: day('2025-03-05') + 14 * 3600 });
+    const first = view({ _id: 'a', startAt: day('2025-03-05') + 5 * 3600 });
+    const second = view({ _id: 'b', startAt: day('2025-03-05') + 6 * 3600 });
+    const otherDay = view({ _id: 'c', startAt: day('2025-03-06') + 5 * 3600 });
+    const otherRental = view({ _id: 'd', rentalId: 'rental-2', startAt: day('2025-03-05') + 5 * 3600 });
     const data = toJobCalendarData([first, second, otherDay, otherRental]);
     expect(Object.keys(data).sort()).toEqual(['rental-1', 'rental-2']);
     expect(data['rental-1'][second.date].job.jobId).toBe('b');
