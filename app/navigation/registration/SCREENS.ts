@@ -12,13 +12,14 @@ import { dashboardScreen, jobsScreen } from '../screens/placeholders';
 import { addIncidentScreen, incidentScreen, jobScreen } from '../screens/placeholders';
 
 // calendar
-import { calendarScreen } from '../screens/placeholders';
+import { calendarScreen } from 'app/screens/calendar';
 
 // properties
 import { rentalScreen, rentalsScreen } from '../screens/placeholders';
 
 // people: staff users and account invitations
-import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from '../screens/placeholders';
+import { inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
+import { invitationsScreen } from '../screens/placeholders';
 
 // people: clients
 import { clientScreen, clientsScreen } from '../screens/placeholders';
