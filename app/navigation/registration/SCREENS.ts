@@ -12,7 +12,7 @@ import { dashboardScreen, jobsScreen } from '../screens/placeholders';
 import { addIncidentScreen, incidentScreen, jobScreen } from '../screens/placeholders';
 
 // calendar
-import { calendarScreen } from '../screens/placeholders';
+import { calendarScreen } from 'app/screens/calendar';
 
 // properties
 import { rentalScreen, rentalsScreen } from '../screens/placeholders';

@@ -25,7 +25,6 @@ const countTitle = (title: string, key: string) => (params: Record<string, unkno
   params[key] ? `${title} (${params[key]})` : title;
 
 export const dashboardScreen = placeholderScreen('Dashboard', { rightButtons: [HeaderButtons.search] });
-export const calendarScreen = placeholderScreen('Calendar', { title: 'Calendar', rightButtons: (params) => params.rightButtons });
 export const clientsScreen = placeholderScreen('Clients', { title: countTitle('Clients', 'clientsCount') });
 export const clientScreen = placeholderScreen('Client Details', { title: (params) => params.title || 'Client Details' });
 export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
