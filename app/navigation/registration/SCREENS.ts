@@ -12,13 +12,13 @@ import { dashboardScreen, jobsScreen } from '../screens/placeholders';
 import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
 
 // calendar
-import { calendarScreen } from '../screens/placeholders';
+import { calendarScreen } from 'app/screens/calendar';
 
 // properties
 import { rentalScreen, rentalsScreen } from '../screens/placeholders';
 
 // people: staff users and account invitations
-import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from '../screens/placeholders';
+import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
 
 // people: clients
 import { clientScreen, clientsScreen } from '../screens/placeholders';
@@ -27,7 +27,8 @@ import { clientScreen, clientsScreen } from '../screens/placeholders';
 import { settingsScreen } from '../screens/placeholders';
 
 // invoicing: the list, the billable jobs and the tax templates
-import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from '../screens/placeholders';
+import { invoicesScreen } from 'app/screens/invoicing';
+import { accountTaxesScreen, selectJobsScreen } from '../screens/placeholders';
 
 // invoicing: the editor screens
 import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from '../screens/placeholders';
