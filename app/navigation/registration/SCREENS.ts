@@ -9,7 +9,7 @@ import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '.
 import { dashboardScreen, jobsScreen } from 'app/screens/jobs';
 
 // job: the job screen and its incidents
-import { addIncidentScreen, incidentScreen, jobScreen } from '../screens/placeholders';
+import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
 
 // calendar
 import { calendarScreen } from 'app/screens/calendar';

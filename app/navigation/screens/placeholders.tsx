@@ -28,9 +28,6 @@ export const clientScreen = placeholderScreen('Client Details', { title: (params
 export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
 export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
 export const selectJobsScreen = placeholderScreen('Select Jobs');
-export const jobScreen = placeholderScreen('Job Details', { title: (params) => params.title || 'Job Details' });
-export const addIncidentScreen = placeholderScreen('Add Incident Report');
-export const incidentScreen = placeholderScreen('Incident Details');
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
