@@ -24,7 +24,7 @@ import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 
 import { clientScreen, clientsScreen } from '../screens/placeholders';
 
 // settings
-import { settingsScreen } from '../screens/placeholders';
+import { settingsScreen } from 'app/screens/settings';
 
 // invoicing: the list, the billable jobs and the tax templates
 import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from '../screens/placeholders';

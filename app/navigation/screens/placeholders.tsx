@@ -44,7 +44,6 @@ export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
 export const accountTaxesScreen = placeholderScreen('Edit Taxes');
-export const settingsScreen = placeholderScreen('Settings');
 
 const styles = StyleSheet.create({
   column: S.view({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }),
