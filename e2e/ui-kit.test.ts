@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, screenshot, useTestPage } from './browser';
+import { PHONE, closePage, screenshot, useTestPage } from './browser';
 
 const { open } = useTestPage('ui-kit', { ready: (page) => page.getByText('Open alert').waitFor() });
 
@@ -89,5 +89,28 @@ describe('UI kit in a phone-sized window', () => {
     await clear.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('TabBar above a scroll view', () => {
+  it('draws its titles above the content, each one pressable', async () => {
+    const opened = await open('view=tabs', { ready: (page) => page.getByRole('tab').first().waitFor() });
+    const { page } = opened;
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    const content = (await page.getByTestId('tab-content').boundingBox())!;
+    expect(bar.height).toBeGreaterThanOrEqual(35);
+    expect(content.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+    const tabs = page.getByRole('tab');
+    const names = await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(names).toEqual(['Details', 'Tasks (3)', 'Incidents', 'Logs']);
+    for (const [index, name] of names.entries()) {
+      if (index === 0) continue;
+      await page.getByRole('tab', { name: name! }).click();
+      await expect.poll(() => page.getByRole('tab', { name: name! }).getAttribute('aria-selected')).toBe('true');
+    }
+    await page.getByRole('tab', { name: 'Details' }).click();
+    expect(await pageLog(page)).toEqual(['tab:1', 'tab:2', 'tab:3', 'tab:0']);
+    await page.getByText('Content of tab 0').first().waitFor();
+    await closePage(opened);
   });
 });

@@ -12,6 +12,7 @@ import {
   ScreenView,
   SectionContent,
   SectionTitle,
+  TabBar,
   TextBlock,
 } from 'app/components';
 import { Alert } from 'app/utils';
@@ -118,4 +119,28 @@ function Page() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Page />);
+// A tab strip above a scroll view, as the job screen and the invoice lists lay it out.
+function TabsPage() {
+  const [shown, setShown] = useState(0);
+  return (
+    <View style={{ flex: 1 }}>
+      <ScreenView>
+        <TabBar
+          tabs={[{ label: 'Details' }, { label: 'Tasks', badge: 3 }, { label: 'Incidents' }, { label: 'Logs' }]}
+          onChangeTabIndex={(index) => {
+            setShown(index);
+            log(`tab:${index}`);
+          }}
+        />
+        <ScrollView testID="tab-content" style={{ flex: 1 }}>
+          {Array.from({ length: 30 }, (_, i) => (
+            <TextBlock key={i} label={`Row ${i}`} text={`Content of tab ${shown}`} />
+          ))}
+        </ScrollView>
+      </ScreenView>
+    </View>
+  );
+}
+
+const view = new URLSearchParams(window.location.search).get('view');
+createRoot(document.getElementById('root')!).render(view === 'tabs' ? <TabsPage /> : <Page />);

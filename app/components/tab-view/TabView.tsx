@@ -169,5 +169,7 @@ export function TabBar({ style, tabBarStyle, ...props }: TabBarProps) {
 
 const styles = StyleSheet.create({
   view: S.view({ flex: 1 }),
-  barOnly: S.view({ height: 35, flexGrow: 0, flexShrink: 0 }),
+  // The pager's own style is `flex: 1`, whose zero basis would win over a height in a column: the strip
+  // takes the height of its titles instead.
+  barOnly: S.view({ flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: 35 }),
 });

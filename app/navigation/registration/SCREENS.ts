@@ -18,7 +18,8 @@ import { calendarScreen } from '../screens/placeholders';
 import { rentalScreen, rentalsScreen } from '../screens/placeholders';
 
 // people: staff users and account invitations
-import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from '../screens/placeholders';
+import { inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
+import { invitationsScreen } from '../screens/placeholders';
 
 // people: clients
 import { clientScreen, clientsScreen } from '../screens/placeholders';

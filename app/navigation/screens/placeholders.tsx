@@ -26,9 +26,6 @@ const countTitle = (title: string, key: string) => (params: Record<string, unkno
 
 export const dashboardScreen = placeholderScreen('Dashboard', { rightButtons: [HeaderButtons.search] });
 export const calendarScreen = placeholderScreen('Calendar', { title: 'Calendar', rightButtons: (params) => params.rightButtons });
-export const staffsScreen = placeholderScreen('Users', { title: countTitle('Users', 'staffsCount') });
-export const staffScreen = placeholderScreen('User Details', { title: (params) => params.username || 'User Details' });
-export const inviteStaffScreen = placeholderScreen('Invite Staff');
 export const clientsScreen = placeholderScreen('Clients', { title: countTitle('Clients', 'clientsCount') });
 export const clientScreen = placeholderScreen('Client Details', { title: (params) => params.title || 'Client Details' });
 export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
