@@ -9,17 +9,16 @@ import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '.
 import { dashboardScreen, jobsScreen } from '../screens/placeholders';
 
 // job: the job screen and its incidents
-import { addIncidentScreen, incidentScreen, jobScreen } from '../screens/placeholders';
+import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
 
 // calendar
-import { calendarScreen } from '../screens/placeholders';
+import { calendarScreen } from 'app/screens/calendar';
 
 // properties
 import { rentalScreen, rentalsScreen } from '../screens/placeholders';
 
 // people: staff users and account invitations
-import { inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
-import { invitationsScreen } from '../screens/placeholders';
+import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
 
 // people: clients
 import { clientScreen, clientsScreen } from '../screens/placeholders';
@@ -28,7 +27,8 @@ import { clientScreen, clientsScreen } from '../screens/placeholders';
 import { settingsScreen } from 'app/screens/settings';
 
 // invoicing: the list, the billable jobs and the tax templates
-import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from '../screens/placeholders';
+import { invoicesScreen } from 'app/screens/invoicing';
+import { accountTaxesScreen, selectJobsScreen } from '../screens/placeholders';
 
 // invoicing: the editor screens
 import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from '../screens/placeholders';
