@@ -6,7 +6,7 @@ import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '.
 // One import per screen group, each replaced by the group's own module as it lands.
 
 // jobs: the dashboard and the jobs lists
-import { dashboardScreen, jobsScreen } from '../screens/placeholders';
+import { dashboardScreen, jobsScreen } from 'app/screens/jobs';
 
 // job: the job screen and its incidents
 import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
