@@ -1,0 +1,19 @@
+export { AddressService, type AddressRecord } from './AddressService';
+export { getCountry, getCountryName, getCountryCode, type Country } from './countries';
+export { InfoBlock, type InfoBlockProps } from './InfoBlock';
+export { InvoiceTaxes, InvoiceLineItemTaxForm, toInvoiceTax, type InvoiceTaxesProps, type InvoiceLineItemTaxFormProps } from './InvoiceTaxes';
+export { InvoiceTotal, getInvoiceSums, type InvoiceTotalProps } from './InvoiceTotal';
+export { InvoiceGateway, type InvoiceGatewayProps, type InvoiceGatewayPatch } from './InvoiceGateway';
+export {
+  createInvoicesSort,
+  createInvoicesFilter,
+  filterInvoices,
+  getInvoiceKind,
+  type InvoicesFilter,
+  type InvoicesFilterValues,
+  type InvoiceKind,
+} from './invoicesSortFilter';
+export { SummaryCard, type SummaryCardProps } from './SummaryCard';
+export { InvoicesScreenBloc, type InvoiceTotals } from './InvoicesScreenBloc';
+export { InvoicesScreen, invoicesScreen } from './InvoicesScreen';
+export { openCreateInvoiceScreen, type CreateInvoiceParams } from './openCreateInvoiceScreen';
