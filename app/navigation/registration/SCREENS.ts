@@ -28,8 +28,8 @@ import { clientScreen, clientsScreen } from '../screens/placeholders';
 import { settingsScreen } from '../screens/placeholders';
 
 // invoicing: the list, the billable jobs and the tax templates
-import { invoicesScreen } from 'app/screens/invoicing';
-import { accountTaxesScreen, selectJobsScreen } from '../screens/placeholders';
+import { accountTaxesScreen, invoicesScreen } from 'app/screens/invoicing';
+import { selectJobsScreen } from '../screens/placeholders';
 
 // invoicing: the editor screens
 import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from '../screens/placeholders';

@@ -38,7 +38,6 @@ export const invitationsScreen = placeholderScreen('Account Invitations', { titl
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
-export const accountTaxesScreen = placeholderScreen('Edit Taxes');
 export const settingsScreen = placeholderScreen('Settings');
 
 const styles = StyleSheet.create({
