@@ -9,7 +9,7 @@ import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '.
 import { dashboardScreen, jobsScreen } from '../screens/placeholders';
 
 // job: the job screen and its incidents
-import { addIncidentScreen, incidentScreen, jobScreen } from '../screens/placeholders';
+import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
 
 // calendar
 import { calendarScreen } from 'app/screens/calendar';
@@ -18,8 +18,7 @@ import { calendarScreen } from 'app/screens/calendar';
 import { rentalScreen, rentalsScreen } from '../screens/placeholders';
 
 // people: staff users and account invitations
-import { inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
-import { invitationsScreen } from '../screens/placeholders';
+import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
 
 // people: clients
 import { clientScreen, clientsScreen } from '../screens/placeholders';

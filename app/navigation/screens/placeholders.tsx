@@ -31,10 +31,6 @@ export const rentalsScreen = placeholderScreen('Properties', { title: countTitle
 export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
 export const selectJobsScreen = placeholderScreen('Select Jobs');
 export const jobsScreen = placeholderScreen('Jobs', { title: countTitle('Jobs', 'jobsCount') });
-export const jobScreen = placeholderScreen('Job Details', { title: (params) => params.title || 'Job Details' });
-export const addIncidentScreen = placeholderScreen('Add Incident Report');
-export const incidentScreen = placeholderScreen('Incident Details');
-export const invitationsScreen = placeholderScreen('Account Invitations', { title: countTitle('Account Invitations', 'invitationsCount') });
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });

@@ -3,6 +3,7 @@ import { TabView, useTabViewContext } from 'app/components';
 import { t } from 'app/core/i18n';
 import { configureScreen } from 'app/navigation';
 import { StaffOverview } from './StaffOverview';
+import { StaffProjects } from './StaffProjects';
 
 export enum StaffTab {
   overview = 0,
@@ -18,6 +19,11 @@ export const OverviewTab = memo(function OverviewTab() {
   return <StaffOverview userId={userId} />;
 });
 
+export const ProjectsTab = memo(function ProjectsTab() {
+  const { userId } = useTabViewContext<StaffTabContext>();
+  return <StaffProjects userId={userId} />;
+});
+
 export interface StaffScreenProps {
   userId: string;
   tabId?: StaffTab | null;
@@ -28,6 +34,7 @@ export const StaffScreen = memo(function StaffScreen({ userId, tabId }: StaffScr
   const tabs = useMemo(
     () => [
       { label: t`Overview`, tab: OverviewTab, tabId: StaffTab.overview },
+      { label: t`Projects`, tab: ProjectsTab, tabId: StaffTab.projects },
     ],
     [],
   );

@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+import type { SubmittingState } from 'core/state';
+import type { RowAction } from 'app/components';
+import type { JobView } from 'app/domain/jobs';
+
+export interface JobTabActionsOptions {
+  submittingState: SubmittingState;
+  onRejected?: () => void;
+  onStart?: () => void;
+}
+
+// Until the job row's actions land beside the jobs lists, the tabs show none.
+function getJobActions(_view: JobView, _options: object): RowAction[] {
+  return [];
+}
+
+/** The header actions of a job tab, made anew when the view changes. */
+export function useJobActions(view: JobView | null | undefined, { submittingState, onRejected, onStart }: JobTabActionsOptions): RowAction[] {
+  return useMemo(
+    () => (view ? getJobActions(view, { submittingState, showRejectedMessage: true, showAddIncident: true, onRejected, onStart }) : []),
+    [view, submittingState, onRejected, onStart],
+  );
+}
