@@ -27,8 +27,7 @@ import { clientScreen, clientsScreen } from '../screens/placeholders';
 import { settingsScreen } from '../screens/placeholders';
 
 // invoicing: the list, the billable jobs and the tax templates
-import { accountTaxesScreen, invoicesScreen } from 'app/screens/invoicing';
-import { selectJobsScreen } from '../screens/placeholders';
+import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from 'app/screens/invoicing';
 
 // invoicing: the editor screens
 import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from '../screens/placeholders';

@@ -29,7 +29,6 @@ export const clientsScreen = placeholderScreen('Clients', { title: countTitle('C
 export const clientScreen = placeholderScreen('Client Details', { title: (params) => params.title || 'Client Details' });
 export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
 export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
-export const selectJobsScreen = placeholderScreen('Select Jobs');
 export const jobsScreen = placeholderScreen('Jobs', { title: countTitle('Jobs', 'jobsCount') });
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');

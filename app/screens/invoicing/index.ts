@@ -27,3 +27,12 @@ export {
   type AccountTaxFormData,
   type AccountTaxType,
 } from './accountTaxForms';
+export { SelectBillableJobsList, SelectJobsScreen, selectJobsScreen, type SelectBillableJobsListProps } from './SelectBillableJobsList';
+export { SelectBillableJobsListBloc } from './SelectBillableJobsListBloc';
+export {
+  createBillableJobsFilter,
+  isBillableJob,
+  BILLABLE_STATUSES,
+  type BillableJobsFilter,
+  type BillableJobsFilterValues,
+} from './billableJobsFilter';
