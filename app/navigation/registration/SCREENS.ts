@@ -6,7 +6,7 @@ import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '.
 // One import per screen group, each replaced by the group's own module as it lands.
 
 // jobs: the dashboard and the jobs lists
-import { dashboardScreen, jobsScreen } from '../screens/placeholders';
+import { dashboardScreen, jobsScreen } from 'app/screens/jobs';
 
 // job: the job screen and its incidents
 import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
@@ -24,7 +24,7 @@ import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 
 import { clientScreen, clientsScreen } from '../screens/placeholders';
 
 // settings
-import { settingsScreen } from '../screens/placeholders';
+import { settingsScreen } from 'app/screens/settings';
 
 // invoicing: the list, the billable jobs and the tax templates
 import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from 'app/screens/invoicing';

@@ -15,3 +15,21 @@ export {
 export { isJobWithinDates, isOpenDateRange, jobDatesCriterion } from './list/jobDates';
 export { InvitationListItem, type InvitationListItemProps } from './dashboard/InvitationListItem';
 export { JobsListType } from 'app/navigation';
+export { JobsList, type JobsListProps } from './list/JobsList';
+export { JobsListBloc } from './list/JobsListBloc';
+export { jobsScreen } from './list/JobsScreen';
+export { JOBS_LIST_KINDS, jobsScreenTitle } from './list/jobsListKinds';
+export {
+  WelcomeSection,
+  SummaryTile,
+  JobsSection,
+  InvitationsSection,
+  MoreButton,
+  DashboardSectionTitle,
+  type WelcomeSectionHandles,
+} from './dashboard/sections';
+export { DashboardScreenBloc, DashboardTab } from './dashboard/DashboardScreenBloc';
+export { dashboardScreen } from './dashboard/DashboardScreen';
+export { SearchAPI, SearchService, toSearchView, type SearchResult, type SearchView } from './search/search';
+export { DashboardSearchBloc } from './search/DashboardSearchBloc';
+export { SearchResultsList } from './search/SearchResultsList';
