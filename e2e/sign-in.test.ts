@@ -84,7 +84,7 @@ describe('signing in to the app', () => {
     await bannerTitle(page).getByText('Signup first.').waitFor();
   });
 
-  it('signs in with a stored credential once biometric sign-in is on for it', async (ctx) => {
+  it('signs in with a stored credential once biometric sign-in is on for it', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await setBiometrics(page, { sensor: 'FaceID', answer: 'pass' });
     await page.reload();
@@ -96,10 +96,8 @@ describe('signing in to the app', () => {
     // The app offers biometric sign-in to a kept sign-in; its settings turn it on.
     await page.getByTestId('biometrics-login-introduction').waitFor();
     await page.getByText('Enable', { exact: true }).click();
-    await page.waitForTimeout(300);
-    if ((await page.getByTestId('placeholder-screen').count()) > 0) {
-      ctx.skip('the settings screen that turns biometric sign-in on is not built yet');
-    }
+    // The settings open on their biometrics tab, which turns it on by itself.
+    await page.getByTestId('biometrics-state-enabled').waitFor();
     await bannerTitle(page).getByText('Biometrics login enabled.').waitFor();
 
     await page.getByRole('button', { name: 'Menu' }).first().click();

@@ -16,6 +16,8 @@ import { invitationRoutes } from './routes/invitations';
 import { clientRoutes } from './routes/clients';
 import { invoiceRoutes } from './routes/invoices';
 import { paymentRoutes } from './routes/payments';
+import { userImageRoutes } from './routes/userImages';
+import { searchRoutes } from './routes/search';
 
 export { HttpError };
 
@@ -76,6 +78,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!req.url.startsWith('/api/')) return;
     // Pictures load on their own as a screen draws them; they must not take the failure meant for a call.
     if (req.method === 'GET' && req.url.startsWith(`${TASKSHEET_PREFIX}/images/`)) return;
+    if (req.method === 'GET' && /^\/api\/tasksheet\/users\/[^/?]+\/image(?:[?#]|$)/.test(req.url)) return;
     const failure = app.state.nextFailure;
     if (!failure) return;
     app.state.nextFailure = null;
@@ -130,6 +133,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(clientRoutes);
   await app.register(invoiceRoutes);
   await app.register(paymentRoutes);
+  await app.register(userImageRoutes);
+  await app.register(searchRoutes);
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return sendError(reply, 404, 'Not found');

@@ -24,3 +24,16 @@ export function labelFromPath(path: string): string {
   const file = path.split('/').filter(Boolean).pop() ?? '';
   return file.replace(/\.[a-z0-9]+$/i, '').replace(/^r-/, '').replace(/[-_]+/g, ' ').trim() || 'picture';
 }
+
+/** A square avatar with the initials, in a colour that follows the key. */
+export function avatarSvg(initials: string, key: string, size: number): string {
+  const digest = createHash('sha1').update(key).digest();
+  const color = PALETTE[digest[0] % PALETTE.length];
+  const text = escapeXml(initials.slice(0, 3));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">` +
+    `<rect width="100" height="100" fill="${color}"/>` +
+    `<text x="50" y="52" fill="#fff" font-family="sans-serif" font-size="40" text-anchor="middle" dominant-baseline="middle">${text}</text>` +
+    `</svg>`
+  );
+}

@@ -161,6 +161,30 @@ describe('while running', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
+  it.each([
+    ['a logout from the drawer', () => fireEvent.click(within(screen.getByTestId('drawer')).getByText('Logout'))],
+    ['an expired session', () => lastValueFrom(Endpoint.get('@tasksheet/auth/check')).catch(() => null)],
+  ])('%s closes the drawer and every dialog of the session before the login screen', async (_label, end) => {
+    await rememberSignIn();
+    await startApp();
+    act(() => Navigation.openDrawer());
+    const drawerOpen = () => {
+      const state = Navigation.getRootNavigator()?.getRootState() as { history?: { type: string; status?: string }[] } | undefined;
+      return !!state?.history?.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+    };
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+    const closed = vi.fn();
+    act(() => void Modal.open({ content: <Text>Accept Job?</Text>, onClose: closed }));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The server forgets the token, so the next check is refused.
+    await server.reset();
+    await act(async () => void (await end()));
+    await waitFor(() => expect(activeKey()).toBe('login'));
+    expect(drawerOpen()).toBe(false);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Accept Job?')).toBeNull();
+  });
+
   it('the help button opens the four-row sheet; "Live Chat" opens the chat 150 ms after the press', async () => {
     await rememberSignIn();
     await startApp();

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EMPTY, Subscription, catchError, concatMap, filter, forkJoin, mergeMap, tap, timer, type Observable } from 'rxjs';
 import { Linking as SystemLinking, type UrlEvent } from 'platform/linking';
 import { SplashScreen } from 'platform/splash';
+import { Modal } from 'core/dialogs/modal';
 import { useObservable } from 'core/hooks';
 import { SessionError, isSessionError } from 'core/session';
 import { View } from 'core/views';
@@ -135,6 +136,9 @@ export function AppComponent() {
       Session.sessionEnd$.subscribe(() => {
         resetBlocs();
         clearMemoize();
+        // An alert or link modal of the ended session must not stay over the login screen, where a
+        // tap on it would act for the last user: closed, a confirmation ends its operation unasked.
+        Modal.closeAll();
         Intercom.logout();
       }),
     );

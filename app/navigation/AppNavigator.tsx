@@ -14,7 +14,9 @@ export function appRightButtons(types: number[]): number[] {
 
 export const APP_NAVIGATOR_OPTIONS: NavigatorOptions = {
   stackConfig: {
-    cardStyle: { backgroundColor: Colors.BG_1 },
+    // In a browser the stack lets a full-window screen grow past the window for the page to scroll, and
+    // the page does not scroll: a long form lost its footer. Each screen keeps to the window and scrolls itself.
+    cardStyle: { backgroundColor: Colors.BG_1, flex: 1, overflow: 'hidden' },
     defaultNavigationOptions: {
       headerStyle: { backgroundColor: Colors.WHITE, borderBottomColor: Colors.TRANSPARENT },
       headerTitleStyle: { color: Colors.TEXT_DARK_1, fontSize: 16, fontWeight: '400', fontFamily: Fonts.PRIMARY },

@@ -126,9 +126,18 @@ function replace(token: ScreenToken, params?: RouteParams): void {
   toStack(StackActions.replace(token.screenId, params));
 }
 
-/** The stack becomes exactly one route of that screen. */
+/**
+ * The stack becomes exactly one route of that screen, with the drawer closed: a drawer left open
+ * over the login screen after a sign-out would swallow every tap.
+ */
 function reset(token: ScreenToken, params?: RouteParams): void {
+  if (isDrawerOpen()) toDrawer(DrawerActions.closeDrawer());
   toStack(CommonActions.reset({ index: 0, routes: [{ name: token.screenId, params }] }));
+}
+
+function isDrawerOpen(): boolean {
+  const drawer = findNavigator(rootNavigator$.value?.getRootState(), 'drawer') as { history?: { type?: string; status?: string }[] } | null;
+  return !!drawer?.history?.some((entry) => entry?.type === 'drawer' && entry.status === 'open');
 }
 
 function back(): void {

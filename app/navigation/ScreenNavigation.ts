@@ -6,6 +6,7 @@ import type { RouteNavigation, ScreenNavigation } from './types';
 export function createScreenNavigation(getNavigation: () => RouteNavigation): ScreenNavigation {
   return {
     getScreenId: () => getNavigation().state.routeName,
+    isFocused: () => getNavigation().isFocused(),
     setParams: (params) => getNavigation().setParams(params),
     focused$: new Observable<boolean>((subscriber) => {
       const navigation = getNavigation();

@@ -18,6 +18,8 @@ export interface RouteNavigation {
 /** What each screen gets for its own route. */
 export interface ScreenNavigation {
   getScreenId: () => string;
+  /** True while this route is the one shown (not covered by a later screen, not left). */
+  isFocused: () => boolean;
   setParams: (params: RouteParams) => void;
   /** True at each focus of the route, false at each blur. */
   focused$: Observable<boolean>;

@@ -263,6 +263,37 @@ describe('Request: failure events', () => {
     expect(events[0].request).toMatchObject({ authSource: 'default', authCurrent: false });
   });
 
+  it.each([
+    ['a value', () => json([{ id: 1 }])],
+    ['a failure', () => json({ error: 'expired' }, 401)],
+  ])('with dropStaleReplies, a default-authorised call whose authorisation changed meanwhile ends without %s', async (_label, late) => {
+    const outcomes: Record<string, string[]> = {};
+    for (const [name, settings, ownAuth] of [
+      ['dropped', { dropStaleReplies: true }, false],
+      ['not asked to drop', {}, false],
+      ["the call's own authorisation", { dropStaleReplies: true }, true],
+    ] as const) {
+      let release!: () => void;
+      const { request } = make(() => new Promise<Response>((resolve) => (release = () => resolve(late()))), settings);
+      request.setAuth(auth('old'));
+      const seen: string[] = [];
+      const ended = new Promise<void>((resolve) =>
+        request.get('@api/jobs', ownAuth ? { auth: auth('checked') } : {}).subscribe({
+          next: () => seen.push('value'),
+          error: () => (seen.push('error'), resolve()),
+          complete: () => resolve(),
+        }),
+      );
+      await Promise.resolve();
+      request.setAuth(null);
+      release();
+      await ended;
+      outcomes[name] = seen;
+    }
+    const delivered = late().ok ? ['value'] : ['error'];
+    expect(outcomes).toEqual({ dropped: [], 'not asked to drop': delivered, "the call's own authorisation": delivered });
+  });
+
   it('marks an unauthorised request as carrying nothing', async () => {
     const { request, events } = make(() => json({}, 401));
     await firstValueFrom(request.get('@api/jobs')).catch(() => null);

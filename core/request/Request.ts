@@ -98,6 +98,12 @@ export interface RequestSettings {
   transformError?: (failure: unknown) => unknown;
   /** Transport; the global fetch at call time when absent. */
   fetch?: typeof fetch;
+  /**
+   * A call sent with the default authorisation ends without a value (and without its failure) when
+   * `setAuth` replaces that authorisation before the reply comes: its reply belongs to a session that
+   * is over, and must reach no store, message or navigation of the next one.
+   */
+  dropStaleReplies?: boolean;
 }
 
 const DEFAULT_TIMEOUT = 60000;
@@ -137,6 +143,8 @@ interface Prepared {
 
 export class Request {
   private auth: RequestAuth | null = null;
+  /** Advances at every `setAuth`: a call knows whether the authorisation it went out with is still the one in use. */
+  private authEpoch = 0;
   private readonly events = new Subject<RequestEvent>();
   readonly events$: Observable<RequestEvent> = this.events.asObservable();
 
@@ -149,6 +157,7 @@ export class Request {
 
   setAuth(auth: RequestAuth | null): void {
     this.auth = auth;
+    this.authEpoch += 1;
   }
 
   getAuth(): RequestAuth | null {
@@ -183,6 +192,8 @@ export class Request {
       let timedOut = false;
       let finished = false;
       const timeout = this.settings.config?.timeout ?? DEFAULT_TIMEOUT;
+      const epoch = this.authEpoch;
+      const stale = () => this.settings.dropStaleReplies === true && prepared.authSource === 'default' && this.authEpoch !== epoch;
       const timer = setTimeout(() => {
         timedOut = true;
         controller.abort();
@@ -192,7 +203,7 @@ export class Request {
         (value) => {
           finished = true;
           clearTimeout(timer);
-          subscriber.next(value as T);
+          if (!stale()) subscriber.next(value as T);
           subscriber.complete();
         },
         (failure) => {
@@ -201,6 +212,10 @@ export class Request {
           if (subscriber.closed) return;
           if (timedOut) failure = new RequestError('timeout', `Request timed out after ${timeout} ms`, this.describe(prepared));
           this.events.next({ type: 'error', error: failure, request: failure instanceof RequestError ? failure.request : this.describe(prepared) });
+          if (stale()) {
+            subscriber.complete();
+            return;
+          }
           // A mapping that throws must still end the call: its callers wait for the failure.
           let reported = failure;
           try {

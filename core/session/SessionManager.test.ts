@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, lastValueFrom, of, switchMap, throwError, type Observable } from 'rxjs';
+import { firstValueFrom, from, lastValueFrom, of, switchMap, throwError, type Observable } from 'rxjs';
 import { SecureStorage, type SecureStore } from 'platform/secure-storage';
 import { BiometricType } from 'core/biometrics';
 import {
@@ -30,6 +30,8 @@ class Backend {
   tokens = new Map<string, string>();
   offline = false;
   issued = 0;
+  /** While set, the server's replies wait for it. */
+  gate: Promise<void> | null = null;
 }
 
 class TestSession extends SessionManager<Creds, Profile> {
@@ -59,7 +61,7 @@ class TestSession extends SessionManager<Creds, Profile> {
     }
     const token = `token-${++backend.issued}`;
     backend.tokens.set(token, account.id);
-    return of(token).pipe(switchMap((t) => this.doRestore(t)));
+    return from(backend.gate ?? of(null)).pipe(switchMap(() => this.doRestore(token)));
   }
 
   doRestore(accessToken: string): Observable<SessionValue<Profile>> {
@@ -278,6 +280,41 @@ describe('logout', () => {
     await new Promise((resolve) => session.logout().subscribe({ next: (v) => values.push(v), complete: () => resolve(null) }));
     expect(values).toHaveLength(1);
     expect(session.calls).toEqual([]);
+  });
+});
+
+describe('a logout while a sign-in or restore is in flight', () => {
+  it.each([
+    ['sign-in', (s: TestSession) => s.login(ana, true)],
+    ['restore', (s: TestSession) => s.restore()],
+  ])('ends the %s: its late reply starts no session and stores nothing', async (kind, begin) => {
+    if (kind === 'restore') {
+      await done(session.login(ana, true));
+      session = restart();
+    }
+    let open!: () => void;
+    backend.gate = new Promise<void>((resolve) => (open = resolve));
+    const storedBefore = new Map(store.items);
+    const seen: string[] = [];
+    const ended = new Promise<void>((resolve) =>
+      begin(session).subscribe({ next: () => seen.push('value'), error: () => seen.push('error'), complete: resolve }),
+    );
+    await Promise.resolve();
+    await done(session.logout());
+    const storedAfterLogout = new Map(store.items);
+    session.calls = [];
+    open();
+    await ended;
+    expect(seen).toEqual([]);
+    expect(session.isActive).toBe(false);
+    expect(session.calls.filter((call) => call.startsWith('onSessionStart') || call === 'sessionStart$')).toEqual([]);
+    expect(store.items).toEqual(storedAfterLogout);
+    // A sign-in leaves the device as it was: no token, no credentials entry.
+    if (kind === 'sign-in') expect(store.items).toEqual(storedBefore);
+    // The next sign-in is not held back by it.
+    backend.gate = null;
+    await done(session.login(bo, false));
+    expect(session.profile?.user?._id).toBe('u2');
   });
 });
 

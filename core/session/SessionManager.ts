@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, catchError, concatMap, defer, from, map, throwError, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, catchError, concatMap, defer, filter, from, map, throwError, type Observable } from 'rxjs';
 import { SecureStorage, type SecureStore } from 'platform/secure-storage';
 import { CredentialsManager, type BaseCredentials } from './CredentialsManager';
 import { NoStoredSessionError, SessionError, createSessionError, isSessionError } from './SessionError';
@@ -40,6 +40,8 @@ function logStorageError(action: string, error: unknown) {
 export abstract class SessionManager<C extends BaseCredentials, P extends object> {
   private session: ActiveSession<P> | null = null;
   private generationCount = 0;
+  /** Advances at every logout, signed in or not: a sign-in or restore begun before it must not start a session. */
+  private logoutCount = 0;
   private readonly storage: SecureStore;
   private readonly sessionKey: string;
 
@@ -97,8 +99,14 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
    * otherwise the session lives in memory and any stored session is dropped.
    */
   login(creds: C, remember: boolean): Observable<P> {
-    return defer(() => this.doLogin(creds)).pipe(
+    const begun = { logouts: 0 };
+    return defer(() => {
+      begun.logouts = this.logoutCount;
+      return this.doLogin(creds);
+    }).pipe(
       catchError((error) => this.fail(error, 'login')),
+      // A logout meanwhile ends this sign-in: no session, nothing stored, no value.
+      filter(() => this.logoutCount === begun.logouts),
       concatMap((value) => {
         const credentialsId = remember ? this.getCredentialsId(creds) : null;
         // Queued before the start is announced: what its listeners ask of the credentials manager sees this entry.
@@ -113,7 +121,9 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
 
   /** Restores the session stored by a remembered sign-in. */
   restore(options: RestoreOptions = {}): Observable<P> {
+    const begun = { logouts: 0 };
     return defer(async () => {
+      begun.logouts = this.logoutCount;
       const stored = await this.readStoredSession();
       if (!stored) throw new NoStoredSessionError();
       const entry = await this.credentialsManager.get(stored.credentialsId);
@@ -122,6 +132,7 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
     }).pipe(
       concatMap((stored) => this.doRestore(stored.accessToken).pipe(map((value) => ({ stored, value })))),
       catchError((error) => this.fail(error, 'restore')),
+      filter(() => this.logoutCount === begun.logouts),
       concatMap(({ stored, value }) => {
         this.start(value, stored.credentialsId);
         const persist = this.credentialsManager.touch(stored.credentialsId);
@@ -133,6 +144,7 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
   /** Ends the session (if any) and drops the stored one; stored credentials entries stay. */
   logout(): Observable<void> {
     return defer(async () => {
+      this.logoutCount += 1;
       this.loggingOutSubject.next(true);
       try {
         if (this.session) {

@@ -1,4 +1,4 @@
-import { NEVER, of, Subject, throwError } from 'rxjs';
+import { EMPTY, NEVER, of, Subject, throwError } from 'rxjs';
 import { pipeIf } from 'core/rx';
 import { LoadingState } from './LoadingState';
 import { SubmittingState } from './SubmittingState';
@@ -30,6 +30,7 @@ describe('LoadingState', () => {
   it.each([
     ['fails', () => throwError(() => new Error('offline')), true],
     ['is dropped before it ends', () => NEVER, false],
+    ['completes without its value', () => EMPTY, false],
   ])('is not loaded when the run %s', (_label, make, fails) => {
     const state = new LoadingState();
     const error = vi.fn();
@@ -59,7 +60,9 @@ describe('LoadingState', () => {
     const second = new Subject<void>();
     first.pipe(state.run()).subscribe();
     second.pipe(state.run()).subscribe();
+    first.next();
     first.complete();
+    second.next();
     second.complete();
     expect(emitted.map((s) => JSON.stringify(s))).toEqual([
       '{"loading":false,"refreshing":false,"loadingOrRefreshing":false,"loaded":false}',

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { runWhile } from './runWhile';
 
 export interface LoadingStateRecord {
@@ -30,25 +30,29 @@ export class LoadingState {
 
   /**
    * While the stream runs, `refreshing` (with `refresh`) or `loading` is on. `loaded` turns on only
-   * when a run completes: a failed or abandoned read has loaded nothing.
+   * when a run completes after yielding: a failed or abandoned read has loaded nothing, and neither
+   * has one that ends without its value (a session end cuts reads short so).
    */
   run<T>(options?: LoadingRunOptions): MonoTypeOperatorFunction<T> {
     const refresh = options?.refresh === true;
     return (source) =>
-      runWhile(
-        source,
-        () => {
-          if (refresh) this.refreshingRuns++;
-          else this.loadingRuns++;
-          this.publish();
-        },
-        (completed) => {
-          if (refresh) this.refreshingRuns--;
-          else this.loadingRuns--;
-          if (completed) this.loadedOnce = true;
-          this.publish();
-        },
-      );
+      defer(() => {
+        let yielded = false;
+        return runWhile(
+          source.pipe(tap(() => (yielded = true))),
+          () => {
+            if (refresh) this.refreshingRuns++;
+            else this.loadingRuns++;
+            this.publish();
+          },
+          (completed) => {
+            if (refresh) this.refreshingRuns--;
+            else this.loadingRuns--;
+            if (completed && yielded) this.loadedOnce = true;
+            this.publish();
+          },
+        );
+      });
   }
 
   /** Back to the first state, for a bloc whose session has ended. */

@@ -44,12 +44,16 @@ function clickLink(url: string, newTab: boolean) {
   }
 }
 
-// Back and forward to a job link of this page are links reaching the running app.
+// Back and forward to a job link of this page are links reaching the running app. Only a move to
+// another address counts: an overlay's own history entry (the image viewer's) keeps the address.
 let watching = false;
 function watchHistory() {
   if (watching || typeof window === 'undefined') return;
   watching = true;
+  let shown = location.href;
   window.addEventListener('popstate', () => {
+    if (location.href === shown) return;
+    shown = location.href;
     if (jobLinkOf(location.href)) emit(location.href);
   });
 }

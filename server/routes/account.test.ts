@@ -57,6 +57,28 @@ describe('PATCH /settings', () => {
     expect(collection(app.state.db, 'users').find((row) => row._id === 'user-marco')?.reminders.jobStart.secondsBefore).toBe(900);
   });
 
+  it('replaces each event sent: a channel left out is off, an empty record turns the event off', async () => {
+    // Olivia starts with every channel on.
+    const reply = await call('PATCH', '/settings', 'user-olivia', {
+      notifications: { jobRequest: { phone: true }, jobCanceled: {} },
+      reminders: { jobStart: { email: true, secondsBefore: 5400 } },
+    });
+    const { notifications, reminders } = reply.json();
+    expect(notifications.jobRequest).toEqual({ phone: true });
+    expect(notifications.jobCanceled).toEqual({});
+    expect(notifications.jobAssigned).toEqual({ email: true, phone: true });
+    expect(reminders.jobStart).toEqual({ email: true, secondsBefore: 5400 });
+    const me = (await app.inject({ method: 'GET', url: '/api/tasksheet/auth/check', headers: as['user-olivia'] })).json();
+    expect(me.notifications.jobCanceled).toEqual({});
+  });
+
+  it('keeps nothing of a request that fails its checks', async () => {
+    const body = { notifications: { jobRequest: {} }, reminders: { jobStart: { secondsBefore: -5 } } };
+    expect((await call('PATCH', '/settings', 'user-olivia', body)).statusCode).toBe(400);
+    const me = (await app.inject({ method: 'GET', url: '/api/tasksheet/auth/check', headers: as['user-olivia'] })).json();
+    expect(me.notifications.jobRequest).toEqual({ email: true, phone: true });
+  });
+
   it.each([
     [{}, 400],
     [{ notifications: { jobRequest: { email: 'yes' } } }, 400],

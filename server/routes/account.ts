@@ -48,6 +48,8 @@ export async function accountRoutes(app: FastifyInstance) {
     return account;
   });
 
+  // Each event sent replaces the stored one: the app sends only the channels that are on, so a
+  // channel left out is off, and an empty record turns the event off.
   app.patch<{ Body: Row }>(`${TASKSHEET_PREFIX}/settings`, async (req) => {
     const user = requireUser(app, req);
     const { notifications, reminders } = isRecord(req.body) ? req.body : ({} as Row);
@@ -57,14 +59,14 @@ export async function accountRoutes(app: FastifyInstance) {
       if (!isRecord(notifications)) throw badRequest('notifications must be a record');
       next.notifications = { ...user.notifications };
       for (const kind of NOTIFICATIONS) {
-        if (notifications[kind] !== undefined) next.notifications[kind] = { ...user.notifications?.[kind], ...channels(notifications[kind], `notifications.${kind}`) };
+        if (notifications[kind] !== undefined) next.notifications[kind] = channels(notifications[kind], `notifications.${kind}`);
       }
     }
     if (reminders !== undefined) {
       if (!isRecord(reminders)) throw badRequest('reminders must be a record');
       next.reminders = { ...user.reminders };
       if (reminders.jobStart !== undefined) {
-        const jobStart = { ...user.reminders?.jobStart, ...channels(reminders.jobStart, 'reminders.jobStart') };
+        const jobStart = channels(reminders.jobStart, 'reminders.jobStart');
         const before = reminders.jobStart.secondsBefore;
         if (before !== undefined) {
           if (!isNumber(before) || before < 0) throw badRequest('reminders.jobStart.secondsBefore must be 0 or more seconds');
@@ -73,6 +75,7 @@ export async function accountRoutes(app: FastifyInstance) {
         next.reminders.jobStart = jobStart;
       }
     }
+    // Checked in full before anything is kept.
     Object.assign(user, next);
     return user;
   });

@@ -19,7 +19,7 @@ const pineconeJobs = () => collection(app.state.db, 'jobs').filter((job) => job.
 describe('invitations', () => {
   it('lists only pending invitations, to administrators', async () => {
     const rows = (await call('GET', '/invitations', 'user-olivia')).json();
-    expect(rows.map((row: { _id: string }) => row._id)).toEqual(['inv-pinecone']);
+    expect(rows.map((row: { _id: string }) => row._id)).toEqual(['inv-pinecone', 'inv-redwood', 'inv-lakeside', 'inv-bayfront']);
     expect(rows[0]).toMatchObject({ token: 'invite-pinecone-4d8e', account: 'cl-pinecone', from: { company: 'Pinecone Cabins' } });
     expect((await call('GET', '/invitations', 'user-marco')).statusCode).toBe(422);
     expect((await call('GET', '/invitations')).statusCode).toBe(401);
@@ -27,7 +27,7 @@ describe('invitations', () => {
 
   it('accepting on the singular path opens the client\'s properties and its requests', async () => {
     expect((await call('POST', '/invitation/invite-pinecone-4d8e/accept', 'user-olivia')).statusCode).toBe(200);
-    expect((await call('GET', '/invitations', 'user-olivia')).json()).toEqual([]);
+    expect((await call('GET', '/invitations', 'user-olivia')).json().map((row: { _id: string }) => row._id)).not.toContain('inv-pinecone');
     const rentals = collection(app.state.db, 'rentals').filter((rental) => rental.account === 'cl-pinecone');
     expect(rentals.every((rental) => rental.invitationAccepted)).toBe(true);
     expect((await call('POST', '/assignments/ar-job-031/accept', 'user-olivia')).statusCode).toBe(200);

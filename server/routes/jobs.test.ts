@@ -171,6 +171,14 @@ describe('reassignment', () => {
     expect((await call('POST', '/jobs/reassign', user, body)).statusCode).toBe(code);
     expect(job('job-016').assigneeUserId).toBe('user-marco');
   });
+
+  it("refuses to accept a draft by reassigning it while its client's invitation is pending", async () => {
+    const res = await call('POST', '/jobs/reassign', 'user-olivia', { assigneeUserId: 'user-sofia', jobIds: ['job-031'] });
+    expect(res.statusCode).toBe(409);
+    expect(res.json().error).toBe("Accept the client's invitation before accepting its jobs");
+    expect(job('job-031')).toMatchObject({ status: 'draft' });
+    expect(job('job-031').assigneeUserId).toBeUndefined();
+  });
 });
 
 describe('assignment requests', () => {

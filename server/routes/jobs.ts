@@ -105,6 +105,9 @@ function requestOf(db: Db, user: Row, token: unknown): JobRow {
   return job;
 }
 
+const hasPendingInvitation = (db: Db, job: JobRow) =>
+  collection(db, COLLECTIONS.invitations).some((row) => row.account === job.account && row.status === 'pending');
+
 export async function jobRoutes(app: FastifyInstance) {
   const db = () => app.state.db;
   const prefix = TASKSHEET_PREFIX;
@@ -210,6 +213,10 @@ export async function jobRoutes(app: FastifyInstance) {
     const changed = jobIds.map((id) => visibleJob(db(), user, id));
     const closed = changed.find((job) => job.status === 'finished' || job.status === 'canceled');
     if (closed) throw conflict(`A ${closed.status} job cannot be reassigned`);
+    // Reassigning a draft accepts it, which the accept route refuses while the client's invitation waits.
+    if (changed.some((job) => job.status === 'draft' && hasPendingInvitation(db(), job))) {
+      throw conflict("Accept the client's invitation before accepting its jobs");
+    }
     for (const job of changed) {
       // Reassigning a job not yet accepted accepts it.
       if (job.status === 'draft') {
@@ -227,8 +234,7 @@ export async function jobRoutes(app: FastifyInstance) {
   app.post<{ Params: { token: string } }>(`${prefix}/assignments/:token/accept`, async (req) => {
     const user = requireUser(app, req);
     const job = requestOf(db(), user, req.params.token);
-    const pending = collection(db(), COLLECTIONS.invitations).some((row) => row.account === job.account && row.status === 'pending');
-    if (pending) throw conflict("Accept the client's invitation before accepting its jobs");
+    if (hasPendingInvitation(db(), job)) throw conflict("Accept the client's invitation before accepting its jobs");
     job.status = 'accepted';
     touch(job);
     addLog(db(), job, 'accept', user);

@@ -46,6 +46,20 @@ describe('staff users', () => {
     expect((await call('PATCH', url, by, body)).statusCode).toBe(status);
   });
 
+  it.each([
+    ['staff changing their own profile and their role at once', 'user-marco', 'PATCH', '/users/user-marco', { profile: { phone: '1' }, role: 'admin' }],
+    ['staff inviting a user', 'user-marco', 'POST', '/users/invite', { profile: { email: 'new@brightside.test' }, role: 'staff' }],
+    ['staff resending an invitation', 'user-marco', 'POST', '/users/user-priya/resend', undefined],
+    ['staff deleting a user', 'user-marco', 'DELETE', '/users/user-sofia', undefined],
+    ['an administrator deleting themselves', 'user-olivia', 'DELETE', '/users/user-olivia', undefined],
+  ] as const)('refuses %s with 422 and a message, changing nothing', async (_case, by, method, url, body) => {
+    const before = JSON.stringify(collection(app.state.db, 'users'));
+    const reply = await call(method, url, by, body);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().error).toEqual(expect.any(String));
+    expect(JSON.stringify(collection(app.state.db, 'users'))).toBe(before);
+  });
+
   it('signs a user in by the e-mail they changed to, and no longer by the old one', async () => {
     const old = user('user-marco')!.profile.email;
     expect((await call('PATCH', '/users/user-marco', 'user-marco', { profile: { email: 'marco.new@example.com' } })).statusCode).toBe(200);

@@ -181,17 +181,35 @@ describe('tokenExpired$', () => {
   it.each([
     ['a newer session started', createAuthConfig('new-token')],
     ['the session ended', null],
-  ])('treats a late refusal of an old token as an ordinary failure when %s', async (_name, next) => {
-    let refuseNow!: () => void;
-    reply = () => new Promise((resolve) => (refuseNow = () => resolve(json({ error: 'expired' }, 401))));
-    Endpoint.setAuth(createAuthConfig('old-token'));
-    const pending = failureOf(firstValueFrom(Endpoint.get('@tasksheet/jobs')));
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
-    Endpoint.setAuth(next);
-    refuseNow();
-    const error = await pending;
-    expect(getEndpointResponseStatusCode(error)).toBe(401);
+  ])('a late reply to an old token ends its call without a value or a failure when %s, and expires nothing', async (_name, next) => {
+    for (const late of [json({ error: 'expired' }, 401), json([{ _id: 'job-of-the-old-session' }])]) {
+      let answer!: () => void;
+      reply = () => new Promise((resolve) => (answer = () => resolve(late)));
+      Endpoint.setAuth(createAuthConfig('old-token'));
+      const seen: string[] = [];
+      const ended = new Promise<void>((resolve) =>
+        Endpoint.get('@tasksheet/jobs').subscribe({ next: () => seen.push('value'), error: () => seen.push('error'), complete: resolve }),
+      );
+      await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
+      Endpoint.setAuth(next);
+      answer();
+      await ended;
+      calls.length = 0;
+      expect(seen).toEqual([]);
+    }
     expect(expirations).toBe(0);
+    // The refusal is still written down for whoever reads the log.
+    expect(logged.filter(([origin]) => origin === '[Endpoint] error:')).toHaveLength(1);
+  });
+
+  it('a call sent without the session (sign-in) is not cut short by the session starting', async () => {
+    let answer!: () => void;
+    reply = () => new Promise((resolve) => (answer = () => resolve(json({ token: 't' }))));
+    const pending = firstValueFrom(Endpoint.post('@tasksheet/auth/login'));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    Endpoint.setAuth(createAuthConfig('new-token'));
+    answer();
+    expect(await pending).toEqual({ token: 't' });
   });
 });
 

@@ -98,6 +98,10 @@ export function createEndpoint(settings: Pick<RequestSettings, 'fetch'> = {}): R
     authPrefixes: [TASKSHEET_PREFIX],
     transformResponse: (reply) => reply.json(),
     transformError: toEndpointError,
+    // The session sets the default authorisation at every start and end: a reply to a call of an
+    // ended session (a ticked item, a saved comment, a read) ends the call without a value, so no
+    // bloc writes it into the stores of the next user.
+    dropStaleReplies: true,
   });
 }
 

@@ -245,12 +245,13 @@ describe('logout and expiry', () => {
     await done(session.login(creds, true));
     let refuse!: () => void;
     routes['GET /api/tasksheet/jobs'] = () => new Promise((resolve) => (refuse = () => resolve(json({ error: 'Unauthorized' }, 401))));
-    const old = failure(Endpoint.get('@tasksheet/jobs'));
+    const old = done(Endpoint.get('@tasksheet/jobs'));
     await vi.waitFor(() => expect(refuse).toBeTypeOf('function'));
     await done(session.logout());
     await done(session.login(creds, true));
     refuse();
-    await old;
+    // The call of the ended session just ends: neither its failure nor an expiry reaches the new one.
+    expect(await old).toBeUndefined();
     expect(expirations).toBe(0);
     expect(session.accessToken).toBe('tok-2');
   });

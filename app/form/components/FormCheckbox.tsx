@@ -19,6 +19,8 @@ export interface FormCheckboxProps {
   disabled?: boolean;
   readonly?: boolean;
   testID?: string;
+  /** The name a screen reader gives a box without a label. */
+  'aria-label'?: string;
   [prop: string]: unknown;
 }
 
@@ -36,6 +38,7 @@ export const FormCheckbox = memo(function FormCheckbox(props: FormCheckboxProps)
     <TouchableOpacity
       testID={testID}
       role="checkbox"
+      aria-label={props['aria-label']}
       aria-checked={ticked}
       aria-disabled={inactive}
       activeOpacity={0.8}

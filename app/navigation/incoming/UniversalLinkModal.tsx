@@ -28,7 +28,8 @@ export function UniversalLinkModal({ url, onClose }: UniversalLinkModalProps) {
   useEffect(() => {
     if (!loaded) return;
     const jobId = getLinkedJobId(bloc.url);
-    if (jobId) Navigation.navigate(Screens.job, { jobId });
+    // After a session end nothing opens: the sign-in screen stays alone.
+    if (jobId && bloc.inSession) Navigation.navigate(Screens.job, { jobId });
     onClose();
   }, [loaded, bloc, onClose]);
   return (

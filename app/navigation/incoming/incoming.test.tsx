@@ -98,6 +98,27 @@ describe('incoming links', () => {
     expect(jobOpenings()).toEqual([]);
   });
 
+  it('a session that ends while the properties load opens no job, however the read ends', async () => {
+    await start();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const realFetch = server.fetch.getMockImplementation()!;
+    server.fetch.mockImplementationOnce(async (...args: Parameters<typeof fetch>) => {
+      await held;
+      return realFetch(...args);
+    });
+    act(() => handleIncomingUrl(LINK));
+    await waitFor(() => expect(server.fetch).toHaveBeenCalled());
+    // What the session end does: the stores and the fetch cache let go of the running read.
+    await act(async () => {
+      await lastValueFrom(Session.logout(), { defaultValue: undefined });
+      clearMemoize();
+    });
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(jobOpenings()).toEqual([]);
+  });
+
   it('when the properties cannot be fetched the indicator stays and no job opens', async () => {
     await start();
     await server.failNext({ status: 500 });

@@ -6,28 +6,28 @@ import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '.
 // One import per screen group, each replaced by the group's own module as it lands.
 
 // jobs: the dashboard and the jobs lists
-import { dashboardScreen, jobsScreen } from '../screens/placeholders';
+import { dashboardScreen, jobsScreen } from 'app/screens/jobs';
 
 // job: the job screen and its incidents
-import { addIncidentScreen, incidentScreen, jobScreen } from '../screens/placeholders';
+import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
 
 // calendar
-import { calendarScreen } from '../screens/placeholders';
+import { calendarScreen } from 'app/screens/calendar';
 
 // properties
 import { rentalScreen, rentalsScreen } from '../screens/placeholders';
 
 // people: staff users and account invitations
-import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from '../screens/placeholders';
+import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
 
 // people: clients
 import { clientScreen, clientsScreen } from '../screens/placeholders';
 
 // settings
-import { settingsScreen } from '../screens/placeholders';
+import { settingsScreen } from 'app/screens/settings';
 
 // invoicing: the list, the billable jobs and the tax templates
-import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from '../screens/placeholders';
+import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from 'app/screens/invoicing';
 
 // invoicing: the editor screens
 import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from '../screens/placeholders';

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Text, View } from 'core/views';
 import { Colors, S, ScreenView } from 'app/components';
 import { t } from 'app/core/i18n';
-import { HeaderButtons } from '../HeaderButtons';
 import { configureScreen, type ScreenConfig, type ScreenDefinition } from '../registry';
 
 export function placeholderScreen(title: string, config: ScreenConfig = { title }): ScreenDefinition {
@@ -24,27 +23,13 @@ export function placeholderScreen(title: string, config: ScreenConfig = { title 
 const countTitle = (title: string, key: string) => (params: Record<string, unknown>) =>
   params[key] ? `${title} (${params[key]})` : title;
 
-export const dashboardScreen = placeholderScreen('Dashboard', { rightButtons: [HeaderButtons.search] });
-export const calendarScreen = placeholderScreen('Calendar', { title: 'Calendar', rightButtons: (params) => params.rightButtons });
-export const staffsScreen = placeholderScreen('Users', { title: countTitle('Users', 'staffsCount') });
-export const staffScreen = placeholderScreen('User Details', { title: (params) => params.username || 'User Details' });
-export const inviteStaffScreen = placeholderScreen('Invite Staff');
 export const clientsScreen = placeholderScreen('Clients', { title: countTitle('Clients', 'clientsCount') });
 export const clientScreen = placeholderScreen('Client Details', { title: (params) => params.title || 'Client Details' });
 export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
 export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
-export const selectJobsScreen = placeholderScreen('Select Jobs');
-export const jobsScreen = placeholderScreen('Jobs', { title: countTitle('Jobs', 'jobsCount') });
-export const jobScreen = placeholderScreen('Job Details', { title: (params) => params.title || 'Job Details' });
-export const addIncidentScreen = placeholderScreen('Add Incident Report');
-export const incidentScreen = placeholderScreen('Incident Details');
-export const invitationsScreen = placeholderScreen('Account Invitations', { title: countTitle('Account Invitations', 'invitationsCount') });
-export const invoicesScreen = placeholderScreen('Invoices', { title: countTitle('Invoices', 'invoicesCount') });
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
-export const accountTaxesScreen = placeholderScreen('Edit Taxes');
-export const settingsScreen = placeholderScreen('Settings');
 
 const styles = StyleSheet.create({
   column: S.view({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }),

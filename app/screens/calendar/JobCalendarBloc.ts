@@ -1,0 +1,41 @@
+import { forkJoin, map, type Observable } from 'rxjs';
+import { BaseBloc } from 'core/bloc';
+import { resolve } from 'core/di';
+import { LoadingState } from 'core/state';
+import { Blocs } from 'app/boot/blocs';
+import { selectJobViews } from 'app/domain/jobs';
+import { selectRentalViews, type RentalView } from 'app/domain/rentals';
+import { createJobCalendarFilter } from './createJobCalendarFilter';
+import { toJobCalendarData, type JobCalendarData } from './toJobCalendarData';
+
+/** The jobs calendar's streams: the filtered property rows and the jobs by property and day. */
+export class JobCalendarBloc extends BaseBloc {
+  readonly jobsBloc = resolve(Blocs.jobs);
+  readonly rentalsBloc = resolve(Blocs.rentals);
+
+  readonly filter = createJobCalendarFilter({
+    rentals$: selectRentalViews({ rentals$: this.rentalsBloc.acceptedRentals$ }),
+    jobs$: selectJobViews({ confirmedJob: true }),
+  });
+
+  readonly rentals$: Observable<RentalView[]> = this.filter.data$.pipe(map((data) => data.rentals));
+
+  readonly calendarData$: Observable<JobCalendarData> = this.filter.data$.pipe(map((data) => toJobCalendarData(data.jobs)));
+
+  readonly loading = new LoadingState();
+
+  fetchData(refresh = false): Observable<unknown> {
+    // Clients are not fetched: cells rely on the ones other screens have read.
+    return forkJoin([this.jobsBloc.fetchJobs(null, { refresh }), this.rentalsBloc.fetchRentals(null, { refresh })]).pipe(
+      this.loading.run({ refresh }),
+    );
+  }
+
+  refreshData(): Observable<unknown> {
+    return this.fetchData(true);
+  }
+
+  override onInit(): Observable<unknown> {
+    return this.fetchData();
+  }
+}

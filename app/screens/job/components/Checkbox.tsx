@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from 'core/views';
+import { Colors, S } from 'app/components';
+
+export interface CheckboxProps {
+  checked?: boolean;
+  size?: number;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A round check mark; without `onPress` it only shows the state (its parent takes the press). */
+export const Checkbox = memo(function Checkbox({ checked = false, size = 20, onPress, style, testID = 'checkbox' }: CheckboxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      role="checkbox"
+      aria-checked={checked}
+      disabled={!onPress}
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && onPress ? { opacity: 0.75 } : null]}
+    >
+      {checked ? (
+        <Icon type="fa" name="check-circle" solid style={S.text({ fontSize: size, color: Colors.TEXT_PRIMARY })} />
+      ) : (
+        <Icon type="fa" name="circle" light style={S.text({ fontSize: size, color: Colors.TEXT_LIGHT_1 })} />
+      )}
+    </Pressable>
+  );
+});

@@ -1,0 +1,138 @@
+import { concatMap, defer, of, tap, type Observable } from 'rxjs';
+import { resolve } from 'core/di';
+import { ignoreError } from 'core/rx';
+import type { SubmittingState } from 'core/state';
+import type { RowAction } from 'app/components';
+import { Blocs } from 'app/boot/blocs';
+import { Navigation, Screens } from 'app/navigation';
+import { showAcceptJobSuccessAlert } from 'app/domain/dialogs';
+import type { JobView } from 'app/domain/jobs';
+
+export type JobActionType = 'accept' | 'reject' | 'start' | 'incident' | 'finish';
+
+export interface JobAction extends RowAction {
+  type: JobActionType;
+  onPress: () => void;
+}
+
+export interface JobActionsOptions {
+  /** every flow runs inside it, from the press to its end, dialogs included */
+  submittingState?: SubmittingState | null;
+  /** only true lets a successful rejection show its success flash */
+  showRejectedMessage?: boolean;
+  onRejected?: () => void;
+  /** false keeps the start action from opening the job screen */
+  shouldNavigateOnStart?: boolean;
+  onStart?: () => void;
+  /** only true adds the incident action */
+  showAddIncident?: boolean;
+}
+
+// The job screen's task-list tab.
+const TASKSHEETS_TAB = 1;
+
+const jobScreenIsActive = () => Navigation.isActiveScreen(Screens.job);
+
+/** Runs one flow: inside the submitting state, quiet on failure (the bloc has shown its message). */
+function run<T>(flow: () => Observable<T>, onValue: ((value: T) => void) | null, options: JobActionsOptions): void {
+  let stream = defer(flow);
+  if (onValue) stream = stream.pipe(tap(onValue));
+  if (options.submittingState) stream = stream.pipe(options.submittingState.run());
+  stream.pipe(ignoreError()).subscribe();
+}
+
+/**
+ * The answer to the client's pending invitation before a request: true goes on to the job, false
+ * (rejected: that client's requests are gone already) ends it. Without an invitation it goes on at once.
+ */
+function invitationStep(view: JobView): Observable<boolean> {
+  const invitation = view.pendingInvitation;
+  if (!invitation) return of(true);
+  return resolve(Blocs.invitations).acceptOrRejectPendingInvitation(invitation);
+}
+
+function accept(view: JobView, options: JobActionsOptions): void {
+  const { job, rentalName } = view;
+  const jobs = resolve(Blocs.jobs);
+  if (view.isUpdatedJob) {
+    run(() => jobs.acceptJob(job), () => showAcceptJobSuccessAlert({ rental: rentalName }), options);
+    return;
+  }
+  const request = job.assignmentRequest;
+  if (!request) return;
+  let declined = false;
+  run(
+    () =>
+      invitationStep(view).pipe(
+        // The job's own confirmation opens only after the invitation is answered.
+        concatMap((accepted) => {
+          if (accepted) return jobs.acceptAssignmentRequest(request);
+          declined = true;
+          return of(undefined);
+        }),
+      ),
+    () => {
+      if (!declined) showAcceptJobSuccessAlert({ from: request.from?.name as string | undefined, rental: rentalName });
+      else if (jobScreenIsActive()) Navigation.back();
+    },
+    options,
+  );
+}
+
+function reject(view: JobView, options: JobActionsOptions): void {
+  const { job } = view;
+  const jobs = resolve(Blocs.jobs);
+  const success = options.showRejectedMessage === true;
+  if (view.isUpdatedJob) {
+    run(() => jobs.rejectJob(job, { success }), () => options.onRejected?.(), options);
+    return;
+  }
+  const request = job.assignmentRequest;
+  if (!request) return;
+  let declined = false;
+  run(
+    () =>
+      invitationStep(view).pipe(
+        concatMap((accepted) => {
+          if (accepted) return jobs.rejectAssignmentRequest(request, { success });
+          declined = true;
+          return of(undefined);
+        }),
+      ),
+    () => {
+      if (!declined) options.onRejected?.();
+      else if (jobScreenIsActive()) Navigation.back();
+    },
+    options,
+  );
+}
+
+function start(view: JobView, options: JobActionsOptions): void {
+  run(
+    () => resolve(Blocs.jobs).startJob(view.job),
+    () => {
+      if (options.shouldNavigateOnStart !== false && !jobScreenIsActive()) {
+        Navigation.navigate(Screens.job, { jobId: view.jobId, tabId: TASKSHEETS_TAB });
+      }
+      options.onStart?.();
+    },
+    options,
+  );
+}
+
+function finish(view: JobView, options: JobActionsOptions): void {
+  run(() => resolve(Blocs.jobs).finishJob(view.job), null, options);
+}
+
+/** The action buttons of a job for the signed-in user, each with the whole flow behind it. */
+export function getJobActions(view: JobView, options: JobActionsOptions = {}): JobAction[] {
+  const actions: JobAction[] = [];
+  if (view.canAccept) actions.push({ type: 'accept', onPress: () => accept(view, options) });
+  if (view.canReject) actions.push({ type: 'reject', onPress: () => reject(view, options) });
+  if (view.canStart) actions.push({ type: 'start', onPress: () => start(view, options) });
+  if (view.canAddIncident && options.showAddIncident === true) {
+    actions.push({ type: 'incident', onPress: () => Navigation.push(Screens.addIncidentScreen, { jobId: view.jobId }) });
+  }
+  if (view.canFinish) actions.push({ type: 'finish', onPress: () => finish(view, options) });
+  return actions;
+}

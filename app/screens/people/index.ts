@@ -1,0 +1,12 @@
+export { StaffsScreen, staffsScreen, StaffListItem, staffSubtext } from './staff/StaffsScreen';
+export { StaffsScreenBloc } from './staff/StaffsScreenBloc';
+export { createStaffsSort, createStaffsFilter, type StaffsFilterValues, type StaffsFilter } from './staff/staffsList';
+export { StaffScreen, staffScreen, StaffTab, OverviewTab, ProjectsTab, type StaffScreenProps } from './staff/StaffScreen';
+export { StaffOverview, InviteStaffScreen, inviteStaffScreen, type StaffOverviewProps } from './staff/StaffOverview';
+export { StaffOverviewBloc } from './staff/StaffOverviewBloc';
+export { createStaffForm, toStaffFormValues, toStaffUserPayload, getStaffPermissions, type StaffFormValues, type StaffPermissions } from './staff/staffForm';
+export { StaffProjects, StaffJobListItem, type StaffProjectsProps } from './staff/StaffProjects';
+export { StaffProjectsBloc } from './staff/StaffProjectsBloc';
+export { createStaffJobsFilter, countStaffJobsFilters, type StaffJobsFilter, type StaffJobsFilterValues } from './staff/staffProjectsFilter';
+export { InvitationsScreen, invitationsScreen, searchInvitations } from './invitations/InvitationsScreen';
+export { InvitationsScreenBloc, createInvitationsSort } from './invitations/InvitationsScreenBloc';

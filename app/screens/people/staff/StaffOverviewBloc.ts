@@ -1,0 +1,55 @@
+import { defer, of, type Observable } from 'rxjs';
+import { BaseBloc } from 'core/bloc';
+import { resolve } from 'core/di';
+import { LoadingState } from 'core/state';
+import { Blocs } from 'app/boot/blocs';
+import { selectUserView, type InvitedUser, type StaffUser, type UserView, type UsersBloc } from 'app/domain/users';
+import { toStaffUserPayload, type StaffFormValues, type StaffPermissions } from './staffForm';
+
+export class StaffOverviewBloc extends BaseBloc {
+  readonly usersBloc: UsersBloc = resolve(Blocs.users);
+  readonly loading = new LoadingState();
+  readonly user$: Observable<UserView | null>;
+
+  constructor(readonly userId?: string | null) {
+    super();
+    this.user$ = userId ? selectUserView(userId) : of(null);
+  }
+
+  fetchData(refresh = false): Observable<unknown> {
+    return defer(() => (this.userId ? this.usersBloc.fetchUsers({ refresh }) : of(null))).pipe(this.loading.run({ refresh }));
+  }
+
+  refreshData() {
+    return this.fetchData(true);
+  }
+
+  override onInit() {
+    return this.fetchData();
+  }
+
+  /** The save of a stored user, or the invitation of a new one; the role and status go only where they may change. */
+  submit(values: StaffFormValues, permissions: StaffPermissions): Observable<StaffUser> {
+    const body: InvitedUser = toStaffUserPayload(values);
+    if (!this.userId) return this.inviteUser({ ...body, role: values.role ?? undefined }, values.message || null);
+    if (permissions.role) body.role = values.role ?? undefined;
+    if (permissions.status) body.status = values.status ?? undefined;
+    return this.updateUser(this.userId, body);
+  }
+
+  updateUser(userId: string, data: Partial<StaffUser>) {
+    return this.usersBloc.updateUser(userId, data);
+  }
+
+  inviteUser(user: InvitedUser, message?: string | null) {
+    return this.usersBloc.inviteUser(user, message);
+  }
+
+  resendInvitation(userId: string) {
+    return this.usersBloc.resendInvitation(userId);
+  }
+
+  deleteUser(userId: string) {
+    return this.usersBloc.deleteUser(userId);
+  }
+}

@@ -1,0 +1,67 @@
+import { toFiniteNumber } from 'app/form';
+import { R } from 'app/core/utils';
+
+/** The parts of a duration, each box of the duration input. */
+export enum DurationControls {
+  day = 0,
+  hour = 1,
+  minute = 2,
+}
+
+export interface DurationParts {
+  days: number | null;
+  hours: number | null;
+  minutes: number | null;
+}
+
+export type DurationPartName = keyof DurationParts;
+
+export const DAY_SECONDS = 86400;
+const HOUR_SECONDS = 3600;
+const MINUTE_SECONDS = 60;
+
+/** The box of each part, in the order they are shown. */
+export const DURATION_PARTS: { control: DurationControls; part: DurationPartName; title: string }[] = [
+  { control: DurationControls.day, part: 'days', title: 'Days' },
+  { control: DurationControls.hour, part: 'hours', title: 'Hours' },
+  { control: DurationControls.minute, part: 'minutes', title: 'Minutes' },
+];
+
+const secondsOf = (value: unknown): number => {
+  const number = typeof value === 'number' ? value : toFiniteNumber(value);
+  return Number.isFinite(number) ? number : 0;
+};
+
+/**
+ * Hours and minutes are the whole ones within their day and hour; whatever is left is in days, so
+ * seconds beyond the last whole minute are a fraction of a day.
+ */
+export function secondsToDuration(value: unknown): DurationParts {
+  const seconds = secondsOf(value);
+  const hours = Math.floor(seconds / HOUR_SECONDS) % 24;
+  const minutes = Math.floor(seconds / MINUTE_SECONDS) % 60;
+  const days = (seconds - HOUR_SECONDS * hours - MINUTE_SECONDS * minutes) / DAY_SECONDS;
+  return { days, hours, minutes };
+}
+
+export function durationToSeconds(parts: DurationParts): number {
+  return DAY_SECONDS * (parts.days ?? 0) + HOUR_SECONDS * (parts.hours ?? 0) + MINUTE_SECONDS * (parts.minutes ?? 0);
+}
+
+/** What a typed text makes of a part: blank is 0, a text that is no number leaves the part empty. */
+export function readPartText(text: string): number | null {
+  if (R.trim(text) === '') return 0;
+  const number = toFiniteNumber(text);
+  return Number.isNaN(number) ? null : number;
+}
+
+/** A part may be set to this: empty, or a number from 0 up to the largest exact integer. */
+export function acceptsPart(value: number | null): boolean {
+  return value === null || (value >= 0 && value <= Number.MAX_SAFE_INTEGER);
+}
+
+/** The part after an arrow press, or null when the press goes beyond the bounds. */
+export function steppedPart(current: number | null, step: 1 | -1): number | null {
+  const next = (current ?? 0) + step;
+  return next >= 0 && next <= Number.MAX_SAFE_INTEGER ? next : null;
+}

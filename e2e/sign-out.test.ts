@@ -1,0 +1,117 @@
+// Ending a session in the middle, as a person meets it: a sign-out from the drawer, an expired token,
+// a job link whose read is refused; then the next user signs in without a reload.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../server/fixtures';
+import { closeAfterEach, openApp, resetServer, useBrowser } from './browser';
+
+const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
+const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
+const STAFF_ROWS = ['Dashboard', 'Calendar', 'Jobs', 'Settings', 'Logout'];
+
+const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
+const label = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+
+const chromium = useBrowser();
+const keep = closeAfterEach();
+
+const stackKeys = (page: Page) =>
+  page.locator(SCREEN).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.slice('screen-'.length)));
+
+/** Signs in on the login screen as a person does; never reloads. */
+async function signIn(page: Page, user: { email: string }) {
+  await page.getByTestId('screen-login').waitFor();
+  await page.getByTestId('login-email').fill(user.email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('screen-dashboard').waitFor();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.waitFor();
+  return drawer;
+}
+
+async function open() {
+  const opened = keep(await openApp(chromium.browser));
+  // The biometric-login introduction counts as answered, so that it does not cover these screens.
+  await opened.page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  return opened;
+}
+
+/** The staff user, signed in after the administrator in the same page: their own drawer, nothing of hers. */
+async function expectStaffAlone(page: Page) {
+  await signIn(page, STAFF);
+  const drawer = await openDrawer(page);
+  await drawer.getByText(STAFF.name).waitFor();
+  expect((await drawer.getByRole('button').allTextContents()).map(label)).toEqual(STAFF_ROWS);
+  expect(await page.locator('body').innerText()).not.toContain(ADMIN.name);
+  expect(await page.locator('body').innerText()).not.toContain(ADMIN.email);
+  // The drawer answers taps: a destination opens and the drawer goes.
+  await drawer.getByText('Settings', { exact: true }).click();
+  await page.getByTestId('screen-settings').waitFor();
+  await expect.poll(() => stackKeys(page)).toEqual(['settings']);
+}
+
+/** A link into the app reaching the running page, as going back to a job address does. */
+const followJobLink = (page: Page, jobId: string) =>
+  page.evaluate((id) => {
+    history.pushState({}, '', `/jobs/${id}`);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, jobId);
+
+describe('ending a session in the middle', () => {
+  it('after a sign-out from the drawer, the staff user signs in without a reload and sees only their own', async () => {
+    const { page } = await open();
+    await signIn(page, ADMIN);
+    // The administrator's own data on screen first: the staff list.
+    const drawer = await openDrawer(page);
+    await drawer.getByText('Users', { exact: true }).click();
+    await page.getByTestId('screen-staffs').waitFor();
+    await page.getByText(STAFF.name).first().waitFor();
+
+    await openDrawer(page);
+    await page.getByTestId('drawer').getByText('Logout', { exact: true }).click();
+    await page.getByTestId('screen-login').waitFor();
+    await expect.poll(() => stackKeys(page)).toEqual(['login']);
+    await expectStaffAlone(page);
+  });
+
+  it('after an expired session, the staff user signs in without a reload and sees only their own', async () => {
+    const { page } = await open();
+    await signIn(page, ADMIN);
+    // The server forgets every token; the next read is refused while the drawer is open.
+    await resetServer();
+    await openDrawer(page);
+    await followJobLink(page, 'job-001');
+    await page.getByText('Your session has been expried').waitFor();
+    await page.getByTestId('screen-login').waitFor();
+    await expect.poll(() => stackKeys(page)).toEqual(['login']);
+    await expectStaffAlone(page);
+  });
+
+  it.each([401, 403])('a job link whose properties read is refused with %i ends on the login screen with the banner, nothing above it', async (status) => {
+    const { page } = await open();
+    await signIn(page, ADMIN);
+    // Only the link's read is refused, and slowly, so the modal is up when the session ends.
+    await page.route('**/api/tasksheet/rentals*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.fulfill({ status, contentType: 'application/json', body: JSON.stringify({ error: 'Unauthorized' }) });
+    });
+    await followJobLink(page, 'job-001');
+    await page.getByTestId('universal-link-modal').waitFor();
+    await page.getByText('Your session has been expried').waitFor();
+    await page.getByText('Please login again').waitFor();
+    await page.getByTestId('screen-login').waitFor();
+    // Whatever the read's end, no job screen comes after the login screen.
+    await page.waitForTimeout(600);
+    expect(await stackKeys(page)).toEqual(['login']);
+    expect(await page.getByTestId('universal-link-modal').count()).toBe(0);
+    expect(await page.getByTestId('screen-job').count()).toBe(0);
+    // And the login screen takes taps.
+    await page.unroute('**/api/tasksheet/rentals*');
+    await signIn(page, ADMIN);
+  });
+});
