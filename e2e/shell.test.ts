@@ -81,8 +81,8 @@ describe('app shell', () => {
     const viewer = page.getByTestId('screen-documentViewer');
     await page.getByText('Help Center', { exact: true }).first().waitFor();
     // The viewer's own button and, signed in, help after it.
-    const headerButtons = await page.getByRole('button', { name: /^(more|help)$/ }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(headerButtons.slice(-2)).toEqual(['more', 'help']);
+    const headerButtons = await page.getByRole('button', { name: /^(More actions|Help)$/ }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(headerButtons.slice(-2)).toEqual(['More actions', 'Help']);
     expect(await viewer.getByTestId('webview-frame').getAttribute('src')).toMatch(/^https:\/\//);
 
     // "Live Chat" says so when the build has no live chat.
