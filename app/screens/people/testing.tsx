@@ -29,6 +29,8 @@ export const INVITED: StaffUser = { _id: 'u-new', account: 'acc', role: 'staff',
 /** Starts the real blocs, a fake API with `routes` and a signed-in `me`; gives the API, the flashes and the navigator. */
 export async function setupPeopleTest(me: StaffUser, routes: Record<string, ApiHandler> = {}) {
   resetDomainTest();
+  // Sort and filter choices are kept in the page's store; each test starts without them.
+  localStorage.clear();
   configureForm({ resolveValidationMessage: resolveMessage });
   configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
   registerBlocs();
