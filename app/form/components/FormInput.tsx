@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon, Text, type IconDescriptor } from 'core/views';
-import type { Control } from 'core/form';
+import type { Control, ValidationError } from 'core/form';
 import { BaseTextField, Colors, S, type BaseTextFieldProps } from 'app/components';
 import { R } from 'app/core/utils';
 import { useFormField } from '../hooks';
 import { toFiniteNumber } from '../Validators';
 import { FocusedFormInput, type FocusableInput } from './FocusedFormInput';
+import { nextReturnKeyField, pressReturnKey, registerReturnKeyField, type ReturnKeyField } from './returnKey';
 
 export type FormInputType = 'email' | 'phone' | 'number' | 'password' | string;
 
@@ -76,6 +77,11 @@ export function parseNumberInput(text: string): number | null {
   return Number.isNaN(number) ? null : number;
 }
 
+/** The input error of a "number" input's text: a text that is no finite number ("12,50", "abc", "1e999"). */
+export function numberInputError(text: string): ValidationError | null {
+  return R.trim(text) !== '' && parseNumberInput(text) === null ? { type: 'number', text } : null;
+}
+
 const asText = (value: unknown): string => R.toString(value);
 
 /** The text input of every form, bound to one control. */
@@ -126,7 +132,9 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
     if (!control) return undefined;
     // A value set from outside (a reset, a patch) replaces the typed text.
     const subscription = control.valueChanges$.subscribe(() => {
-      if (!editing.current) typed.current = null;
+      if (editing.current) return;
+      typed.current = null;
+      if (control.inputError) control.setInputError(null);
     });
     return () => subscription.unsubscribe();
   }, [control]);
@@ -138,6 +146,25 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
     },
   }).current;
 
+  const skipped = !!fieldConfig?.disabled || !!fieldConfig?.readonly || editable === false;
+  const skippedRef = useRef(skipped);
+  skippedRef.current = skipped;
+  const returnKeyField = useRef<ReturnKeyField>({
+    focus: () => fieldRef.current?.focus(),
+    skipped: () => skippedRef.current,
+    node: () => fieldRef.current?.textFieldRef.current?.input() ?? null,
+  }).current;
+  useEffect(() => (control ? registerReturnKeyField(control, returnKeyField) : undefined), [control, returnKeyField]);
+  const ownSubmit = rest.onSubmitEditing as TextInputProps['onSubmitEditing'] | undefined;
+  const multiline = !!rest.multiline;
+  const handleSubmitEditing = useCallback<NonNullable<TextInputProps['onSubmitEditing']>>(
+    (event) => {
+      if (ownSubmit) ownSubmit(event);
+      else if (control) pressReturnKey(control, returnKeyField);
+    },
+    [ownSubmit, control, returnKeyField],
+  );
+
   const handleChangeText = useCallback(
     (text: string) => {
       const value = type === 'number' ? parseNumberInput(text) : text;
@@ -146,6 +173,8 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
       onChangeValue?.(value);
       editing.current = true;
       try {
+        // A text that is no number keeps the control invalid: an amount typed "12,50" is never saved as empty unsaid.
+        if (type === 'number') control?.setInputError(numberInputError(text));
         control?.setValue(value);
       } finally {
         editing.current = false;
@@ -217,6 +246,14 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
       onChangeText={handleChangeText}
       onFocus={handleFocus}
       onBlur={handleBlur}
+      {...(multiline
+        ? {}
+        : {
+            // The return key moves to the next field, and submits the form from the last one.
+            returnKeyType: (rest.returnKeyType as TextInputProps['returnKeyType']) ?? (nextReturnKeyField(control, returnKeyField) ? 'next' : 'go'),
+            submitBehavior: nextReturnKeyField(control, returnKeyField) ? 'submit' : 'blurAndSubmit',
+            onSubmitEditing: handleSubmitEditing,
+          })}
     >
       {showSuffixButton ? (
         <TouchableOpacity
