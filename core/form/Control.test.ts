@@ -56,6 +56,58 @@ describe('validation', () => {
   const ruleA: Validator = (c) => (c.value === 'a' ? { type: 'notA' } : null);
   const textRule: Validator = (c) => (c.value === 't' ? 'Not t' : undefined);
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, true],
+    [0, true],
+    ['x', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [[], false],
+  ])('required takes %j as present: %s', (value, present) => {
+    const control = new FormControl({ required: true, allowBlank: false });
+    control.setValue(value);
+    expect(control.errors).toEqual(present ? null : { required: { type: 'required' } });
+  });
+
+  it.each([
+    ['a failing stream', () => throwError(() => new Error('offline'))],
+    ['a rule that throws', () => {
+      throw new Error('broken');
+    }],
+  ])('%s ends the pending state with an error on the control; submitAsync yields false', async (_label, remote) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const handleSubmit = vi.fn();
+    const control = new FormControl({ initialValue: 'taken@x.test', validators: [remote as Validator], handleSubmit });
+    control.validate();
+    expect(control.state).toMatchObject({ pending: false, invalid: true, errors: { checkFailed: { type: 'checkFailed' } } });
+    const results: unknown[] = [];
+    const failures: unknown[] = [];
+    control.submitAsync().subscribe({ next: (ok) => results.push(ok), error: (e) => failures.push(e) });
+    expect(results).toEqual([false]);
+    expect(failures).toEqual([]);
+    expect(handleSubmit).not.toHaveBeenCalled();
+    // Usable again: the next submission runs.
+    expect(control.submitting).toBe(false);
+    expect(() => control.submit()).not.toThrow();
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('an input error comes before every rule until it is cleared or the control reset', () => {
+    const control = new FormControl<number | null>({ initialValue: 3, required: true });
+    control.setInputError({ type: 'number', text: '12,50' });
+    control.setValue(null);
+    expect(control.errors).toEqual({ number: { type: 'number', text: '12,50' } });
+    control.setInputError(null);
+    expect(control.errors).toEqual({ required: { type: 'required' } });
+    control.setInputError({ type: 'number' });
+    expect(control.invalid).toBe(true);
+    control.reset();
+    expect(control.state).toMatchObject({ value: 3, valid: true, errors: null });
+    expect(control.inputError).toBeNull();
+  });
+
   it.each([
     ['', { required: { type: 'required' } }],
     ['   ', { notBlank: { type: 'notBlank' } }],

@@ -115,6 +115,7 @@ export abstract class Control<V = any, C extends ControlConfig<any> = ControlCon
 
   protected _submitting = false;
   protected _submitted = false;
+  private _inputError: ValidationError | null = null;
 
   private readonly _submit: TaskRun = singletonTask(() => this.submitAsync(), false);
 
@@ -174,6 +175,21 @@ export abstract class Control<V = any, C extends ControlConfig<any> = ControlCon
 
   get errors(): ValidationErrors | null {
     return this._errors;
+  }
+
+  /** The error of a text the field could not turn into a value (a number input's "12,50"), or null. */
+  get inputError(): ValidationError | null {
+    return this._inputError;
+  }
+
+  /**
+   * Set by a field whose text is no value: the control is invalid with this error, before every
+   * rule, until the field clears it or the control is reset. Validates when it changes.
+   */
+  setInputError(error: ValidationError | null): void {
+    const before = this._inputError;
+    this._inputError = error;
+    if ((before?.type ?? null) !== (error?.type ?? null) || before?.message !== error?.message) this.validate();
   }
 
   get errorMessage(): string | null {
@@ -239,6 +255,7 @@ export abstract class Control<V = any, C extends ControlConfig<any> = ControlCon
   }
 
   protected _resetValue(value: V, _options: ResetOptions): void {
+    this._inputError = null;
     this.setValue(value, { markDirty: false });
   }
 
@@ -309,7 +326,10 @@ export abstract class Control<V = any, C extends ControlConfig<any> = ControlCon
   protected _validateValue(): Observable<ValidationErrors | null> {
     const validators = this._getValidators();
     const config = this.config;
-    if (validators.length === 0 || config.disabled === true || config.enabled === false) return of(null);
+    if (config.disabled === true || config.enabled === false) return of(null);
+    const inputError = this._inputError;
+    if (inputError) return of({ [inputError.type ?? 'message']: inputError });
+    if (validators.length === 0) return of(null);
     return validateControl$(this, validators).pipe(
       map(([error]) => (error ? { [error.type ?? 'message']: error } : null)),
     );

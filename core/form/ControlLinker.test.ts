@@ -74,9 +74,19 @@ describe('ControlLinker', () => {
     expect(seen.filter((changes) => changes.linkedControl).length).toBe(1);
   });
 
-  it.each([[undefined], [[]]])('after remove(%j), links nobody', (list) => {
+  it('remove([]) takes nobody out', () => {
     const { a, b, linker } = pair();
-    linker.remove(list);
+    linker.remove([]);
+    expect(linker.controls).toEqual([a, b]);
+    expect(a.linkers.linkers).toEqual([linker]);
+    const seen = recordChanges(b);
+    a.setValue('y');
+    expect(seen.some((changes) => changes.linkedControl?.control === a)).toBe(true);
+  });
+
+  it('after remove() without a list, links nobody', () => {
+    const { a, b, linker } = pair();
+    linker.remove();
     expect(a.linkers.linkers).toEqual([]);
     const seen = recordChanges(b);
     a.setValue('y');

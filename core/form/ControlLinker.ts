@@ -66,9 +66,9 @@ export class ControlLinker {
     }
   }
 
-  /** Takes the given controls out; an empty or missing list takes every control out. */
+  /** Takes the given controls out (an empty list takes none); a missing list takes every control out. */
   remove(controls?: Control<any, any>[] | null): void {
-    if (!controls || controls.length === 0) {
+    if (!controls) {
       this._updateLinkedControls(this._controls, false);
       this._controls = [];
       return;

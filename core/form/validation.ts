@@ -1,6 +1,7 @@
 import { isObservable, of, type Observable } from 'rxjs';
-import { defaultIfEmpty, mergeMap, take } from 'rxjs/operators';
+import { catchError, defaultIfEmpty, mergeMap, take } from 'rxjs/operators';
 import isEmpty from 'lodash/isEmpty';
+import isBoolean from 'lodash/isBoolean';
 import isNumber from 'lodash/isNumber';
 import toString from 'lodash/toString';
 import type { Control } from './Control';
@@ -35,7 +36,8 @@ export const required: Validator = (control) => {
   const { value } = control;
   const assertEmpty = control.config.assertEmpty;
   if (typeof assertEmpty === 'function') return assertEmpty(value) ? { type: 'required' } : null;
-  return !isNumber(value) && isEmptyValue(value) ? { type: 'required' } : null;
+  // Numbers and booleans are values: `false` of a checkbox is an answer, as 0 is.
+  return !isNumber(value) && !isBoolean(value) && isEmptyValue(value) ? { type: 'required' } : null;
 };
 
 export const notBlank: Validator = (control) => (valueToText(control.value).trim() === '' ? { type: 'notBlank' } : null);
@@ -47,20 +49,35 @@ function toError(result: unknown): ValidationError | null {
   return null;
 }
 
+/** The error of a rule that could not give its answer (a check on the server while offline). */
+export const CHECK_FAILED = 'checkFailed';
+
+function checkFailed(cause: unknown): ValidationError {
+  console.warn('[validateControl] error:', (cause as Error)?.message ?? cause);
+  return { type: CHECK_FAILED };
+}
+
 /**
  * Runs the validators in order and gives the first error (a list of one), or an empty list.
- * A validator may give a stream; the next rule then waits for its first value.
+ * A validator may give a stream; the next rule then waits for its first value. A rule that throws
+ * or whose stream fails gives a `checkFailed` error: the control ends its pending state, invalid.
  */
 export function validateControl$(control: Control, validators: ValidatorEntry[]): Observable<ValidationError[]> {
   const from = (index: number): Observable<ValidationError[]> => {
     for (let i = index; i < validators.length; i += 1) {
       const validator = validators[i];
       if (!validator) continue;
-      const result = validator(control);
+      let result: ReturnType<Validator>;
+      try {
+        result = validator(control);
+      } catch (cause) {
+        return of([checkFailed(cause)]);
+      }
       if (isObservable(result)) {
         return result.pipe(
           take(1),
           defaultIfEmpty(null as ValidationResult),
+          catchError((cause: unknown) => of(checkFailed(cause))),
           mergeMap((value) => {
             const error = toError(value);
             return error ? of([error]) : from(i + 1);

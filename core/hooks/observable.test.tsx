@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
-import { BehaviorSubject, defer, NEVER, Observable, of, Subject, throwError } from 'rxjs';
+import { Component, StrictMode, Suspense, useEffect, type ReactNode } from 'react';
+import { BehaviorSubject, defer, map, NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { useNonNilObservable, useObservable, useObservableCallback, useSubscribe, type MaybeObservable } from './observable';
 
 /** Renders a hook in a component and records what each render saw. */
@@ -99,6 +99,60 @@ describe('useObservable', () => {
     expect(counter.active).toBe(1);
     probe.unmount();
     expect(counter.active).toBe(0);
+  });
+
+  it('never starts a cold stream from a render, and still shows its value once subscribed', () => {
+    const { stream, counter } = counted(of('loaded'));
+    const inRender: number[] = [];
+    const probe = renderHook((s: Observable<string>) => {
+      const value = useObservable(s, 'none');
+      inRender.push(counter.total);
+      return value;
+    }, stream);
+    expect(inRender[0]).toBe(0);
+    expect(probe.renders[0]).toBe('none');
+    expect(probe.last).toBe('loaded');
+  });
+
+  it.each([
+    ['suspends', () => {
+      throw new Promise(() => undefined);
+    }],
+    ['fails and the boundary shows its fallback', () => {
+      throw new Error('render failed');
+    }],
+  ])('leaves no subscription open after a render that %s', (_label, bail) => {
+    const cold = counted(new Subject<number>());
+    const heldStream = new BehaviorSubject(1);
+    const watchedHeld = heldStream.pipe(map((n) => n));
+    function Bails() {
+      useObservable(cold.stream, 0);
+      expect(useObservable(watchedHeld, 0)).toBe(1);
+      bail();
+      return null;
+    }
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(
+      <Boundary>
+        <Suspense fallback={null}>
+          <Bails />
+        </Suspense>
+      </Boundary>,
+    );
+    expect(cold.counter).toEqual({ active: 0, total: 0 });
+    // The value-holding stream was read (the render saw 1), and let go at once.
+    expect(heldStream.observed).toBe(false);
+    view.unmount();
+    quiet.mockRestore();
   });
 
   it('keeps the last value when the stream fails, without an uncaught error', () => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { isObservable, type Observable, type Subscription } from 'rxjs';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { BehaviorSubject, ReplaySubject, isObservable, type Observable } from 'rxjs';
 import { toNonNilObservable } from 'core/rx';
 import { useRefValue } from './lifecycle';
 
@@ -9,67 +9,72 @@ export type MaybeObservable<T> = Observable<T> | null | undefined | false;
 interface Follower<T> {
   source: MaybeObservable<T>;
   value: T;
-  subscription: Subscription | null;
-  /** Set once the effect owns the subscription: later values redraw the component. */
-  live: boolean;
-  /** A value arrived after the render that read `value` and before the effect. */
-  stale: boolean;
-  /** The effect's cleanup ended the subscription (a development remount needs a new one). */
-  ended: boolean;
 }
 
 // Streams the hooks follow report their own failures; here a failure only ends the following.
 const ignore = () => {};
 
-function follow<T>(follower: Follower<T>, redraw: () => void): void {
-  const source = follower.source;
-  if (!source) return;
-  let subscribing = true;
-  follower.subscription = source.subscribe({
-    next: (value) => {
-      follower.value = value;
-      if (follower.live) redraw();
-      else if (!subscribing) follower.stale = true;
-    },
-    error: ignore,
-  });
-  subscribing = false;
+/** The stream a piped or `asObservable` stream reads from; null for a stream of its own. */
+function upstreamOf(stream: Observable<unknown>): Observable<unknown> | null {
+  const upstream = (stream as unknown as { source?: unknown }).source;
+  return isObservable(upstream) ? upstream : null;
 }
 
 /**
- * Follows `source` from the first render: a stream that holds a value (a value-holding subject, a
- * store's items) gives it to that very render. The subscription is made once per stream object and
- * ended when the component goes or another stream object is given.
+ * Whether subscribing to `source` only reads a value-holding subject: a value-holding subject
+ * itself, or a chain of operators over one (a store's items, `asObservable()` of a subject).
+ */
+function readsHeldValue(source: Observable<unknown>): boolean {
+  let stream: Observable<unknown> | null = source;
+  for (let depth = 0; stream && depth < 50; depth += 1) {
+    if (stream instanceof BehaviorSubject || stream instanceof ReplaySubject) return true;
+    stream = upstreamOf(stream);
+  }
+  return false;
+}
+
+/**
+ * The value a render may show before the effect subscribes: a value-holding stream's current one,
+ * read by a subscription that ends at once; any other stream is not touched from a render.
+ */
+function peek<T>(source: MaybeObservable<T>, initialValue: T): T {
+  if (!source || !readsHeldValue(source)) return initialValue;
+  let value = initialValue;
+  try {
+    source.subscribe({ next: (next) => (value = next), error: ignore }).unsubscribe();
+  } catch {
+    // A stream that throws while subscribed shows the initial value.
+  }
+  return value;
+}
+
+/**
+ * Follows `source`: the render shows a value-holding stream's current value (or `initialValue`),
+ * and the subscription is made in a layout effect, before the screen is painted, and ended when
+ * the component goes or another stream object is given. A render that React throws away (Suspense,
+ * a transition, a retried error boundary) leaves nothing open, and a cold stream is never started
+ * from a render.
  */
 function useFollow<T>(source: MaybeObservable<T>, initialValue: T): T {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<Follower<T> | null>(null);
   if (ref.current === null || ref.current.source !== source) {
-    const follower: Follower<T> = { source, value: initialValue, subscription: null, live: false, stale: false, ended: false };
-    follow(follower, redraw);
-    ref.current = follower;
+    ref.current = { source, value: peek(source, initialValue) };
   }
   const follower = ref.current;
 
-  useEffect(() => {
-    if (follower.ended) {
-      follower.ended = false;
-      follower.value = initialValue;
-      follow(follower, redraw);
-      follower.stale = true;
-    }
-    follower.live = true;
-    if (follower.stale) {
-      follower.stale = false;
-      redraw();
-    }
-    return () => {
-      follower.live = false;
-      follower.ended = true;
-      follower.subscription?.unsubscribe();
-      follower.subscription = null;
-    };
-    // initialValue only matters for a new stream object, which makes a new follower.
+  useLayoutEffect(() => {
+    const stream = follower.source;
+    if (!stream) return undefined;
+    const subscription = stream.subscribe({
+      next: (value) => {
+        if (Object.is(value, follower.value)) return;
+        follower.value = value;
+        redraw();
+      },
+      error: ignore,
+    });
+    return () => subscription.unsubscribe();
   }, [follower]);
 
   return follower.value;

@@ -40,8 +40,15 @@ export function resolveMessage(control: unknown, error: ValidationErrorLike | nu
       return t`${label} is invalid.`;
     case 'integer':
       return t`Only integer values allowed.`;
-    case 'number':
+    case 'number': {
+      // A decimal comma is the likeliest slip: say how to write it.
+      const typed = typeof error.text === 'string' ? error.text.trim() : '';
+      const withPoint = typed.replace(',', '.');
+      if (typed.includes(',') && /^[+-]?\d*\.?\d+$/.test(withPoint)) return t`Use a point for decimals: ${withPoint}`;
       return t`Only number values allowed.`;
+    }
+    case 'checkFailed':
+      return t`${label} could not be checked. Please try again.`;
     case 'minLength':
       return t`Min length is ${error.length}.`;
     case 'maxLength':

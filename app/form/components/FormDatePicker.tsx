@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Icon } from 'core/views';
 import type { Control } from 'core/form';
-import { toMoment } from 'core/date';
+import { parseMoment, toMoment } from 'core/date';
 import { DATE_FORMAT, DatePicker, Keyboard } from 'app/components';
 import { useFormField } from '../hooks';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
@@ -26,6 +26,17 @@ export function dateText(value: unknown, utc?: boolean): string {
   return toMoment(Number(value), { utc: utc !== false }).format(DATE_FORMAT);
 }
 
+const DAY = 'YYYY-MM-DD';
+const LOCAL = { utc: false };
+
+// The picker counts UTC days. In local mode the field keeps the start of the phone's local day, so
+// the day pressed is the day shown and stored, west of UTC as well as east.
+const toPickerDay = (seconds: number, utc?: boolean) =>
+  utc === false ? parseMoment(toMoment(seconds, LOCAL).format(DAY), DAY).unix() : seconds;
+const fromPickerDay = (seconds: number, utc?: boolean) =>
+  utc === false ? parseMoment(toMoment(seconds).format(DAY), DAY, LOCAL).unix() : seconds;
+const boundOf = (seconds: number | undefined, utc?: boolean) => (typeof seconds === 'number' ? toPickerDay(seconds, utc) : seconds);
+
 /** A field whose value is a date picked in the date picker. */
 export const FormDatePicker = memo(function FormDatePicker(props: FormDatePickerProps) {
   const { formControl: control, fieldState } = useFormField(props);
@@ -37,8 +48,11 @@ export const FormDatePicker = memo(function FormDatePicker(props: FormDatePicker
     const value = control.value;
     DatePicker.open({
       ...rest,
-      initialDate: value ? Number(value) : undefined,
-      onChange: (date: number) => {
+      minDate: boundOf(rest.minDate, utc),
+      maxDate: boundOf(rest.maxDate, utc),
+      initialDate: value ? toPickerDay(Number(value), utc) : undefined,
+      onChange: (picked: number) => {
+        const date = fromPickerDay(picked, utc);
         control.setValue(date);
         control.onBlur();
         onChange?.(date);

@@ -95,6 +95,39 @@ describe('FormInput', () => {
     expect(input().value).toBe(shown);
   });
 
+  it.each<[string, number | null, string | null]>([
+    ['12,50', null, 'Use a point for decimals: 12.50'],
+    ['abc', null, 'Only number values allowed.'],
+    ['1e999', null, 'Only number values allowed.'],
+    ['12.50', 12.5, null],
+    ['-0.5', -0.5, null],
+    ['', null, null],
+  ])('a number input typed %j stores %j, the control invalid with the error %j under the field', (text, stored, message) => {
+    const control = formControl<number | null>({ label: 'Rate', initialValue: 5 });
+    render(<FormInput control={control} type="number" />);
+    type(text);
+    fireEvent.blur(input());
+    expect(control.value).toBe(stored);
+    expect(control.invalid).toBe(message !== null);
+    expect(control.errorMessage).toBe(message);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    // Typing a number again clears it.
+    type('7');
+    expect(control.state).toMatchObject({ value: 7, valid: true, errorMessage: null });
+  });
+
+  it('a value set from outside clears the error of a text that was no number', () => {
+    const control = formControl<number | null>({ label: 'Rate', initialValue: null });
+    render(<FormInput control={control} type="number" />);
+    type('12,5');
+    expect(control.invalid).toBe(true);
+    act(() => control.setValue(9));
+    expect(control.state).toMatchObject({ value: 9, valid: true });
+    type('x');
+    act(() => control.reset());
+    expect(control.state).toMatchObject({ value: null, valid: true });
+  });
+
   it('replaces the typed text of a number input when the value changes from outside', () => {
     const control = formControl<number | null>({ initialValue: null });
     render(<FormInput control={control} type="number" />);

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon, Text, type IconDescriptor } from 'core/views';
-import type { Control } from 'core/form';
+import type { Control, ValidationError } from 'core/form';
 import { BaseTextField, Colors, S, type BaseTextFieldProps } from 'app/components';
 import { R } from 'app/core/utils';
 import { useFormField } from '../hooks';
@@ -76,6 +76,11 @@ export function parseNumberInput(text: string): number | null {
   return Number.isNaN(number) ? null : number;
 }
 
+/** The input error of a "number" input's text: a text that is no finite number ("12,50", "abc", "1e999"). */
+export function numberInputError(text: string): ValidationError | null {
+  return R.trim(text) !== '' && parseNumberInput(text) === null ? { type: 'number', text } : null;
+}
+
 const asText = (value: unknown): string => R.toString(value);
 
 /** The text input of every form, bound to one control. */
@@ -126,7 +131,9 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
     if (!control) return undefined;
     // A value set from outside (a reset, a patch) replaces the typed text.
     const subscription = control.valueChanges$.subscribe(() => {
-      if (!editing.current) typed.current = null;
+      if (editing.current) return;
+      typed.current = null;
+      if (control.inputError) control.setInputError(null);
     });
     return () => subscription.unsubscribe();
   }, [control]);
@@ -146,6 +153,8 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
       onChangeValue?.(value);
       editing.current = true;
       try {
+        // A text that is no number keeps the control invalid: an amount typed "12,50" is never saved as empty unsaid.
+        if (type === 'number') control?.setInputError(numberInputError(text));
         control?.setValue(value);
       } finally {
         editing.current = false;

@@ -260,6 +260,21 @@ describe('FormDatePicker', () => {
     expect(shown()).toBe('10-Mar-2024');
   });
 
+  it('in local mode shows and stores the day pressed, and opens on the stored local day', () => {
+    const { props } = spyDatePicker();
+    const control = formControl<number | null>({ initialValue: null });
+    renderField(<FormDatePicker testID="field" control={control} utc={false} />);
+    press();
+    act(() => fireEvent.click(screen.getByTestId('date-picker-calendar.day_2024-03-10')));
+    act(() => fireEvent.click(screen.getByTestId('date-picker-select')));
+    // The start of 10 March on the phone's clock, whichever side of UTC it is.
+    expect(control.value).toBe(new Date(2024, 2, 10).getTime() / 1000);
+    expect(shown()).toBe('10-Mar-2024');
+    act(() => Modal.closeAll());
+    press();
+    expect(props(1).initialDate).toBe(DAY);
+  });
+
   it('does not open when disabled', () => {
     const { spy } = spyDatePicker();
     renderField(<FormDatePicker testID="field" control={formControl()} disabled />);

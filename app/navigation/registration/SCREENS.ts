@@ -27,8 +27,7 @@ import { clientScreen, clientsScreen } from 'app/screens/people/clients';
 import { settingsScreen } from 'app/screens/settings';
 
 // invoicing: the list, the billable jobs and the tax templates
-import { invoicesScreen } from 'app/screens/invoicing';
-import { accountTaxesScreen, selectJobsScreen } from '../screens/placeholders';
+import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from 'app/screens/invoicing';
 
 // invoicing: the editor screens
 import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from '../screens/placeholders';

@@ -25,11 +25,9 @@ const countTitle = (title: string, key: string) => (params: Record<string, unkno
 
 export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
 export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
-export const selectJobsScreen = placeholderScreen('Select Jobs');
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
-export const accountTaxesScreen = placeholderScreen('Edit Taxes');
 
 const styles = StyleSheet.create({
   column: S.view({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }),

@@ -17,3 +17,22 @@ export { SummaryCard, type SummaryCardProps } from './SummaryCard';
 export { InvoicesScreenBloc, type InvoiceTotals } from './InvoicesScreenBloc';
 export { InvoicesScreen, invoicesScreen } from './InvoicesScreen';
 export { openCreateInvoiceScreen, type CreateInvoiceParams } from './openCreateInvoiceScreen';
+export { AccountTaxesScreen, accountTaxesScreen } from './AccountTaxesScreen';
+export { AccountTaxesScreenBloc } from './AccountTaxesScreenBloc';
+export {
+  defineAccountTaxForm,
+  defineAccountTaxesForm,
+  toAccountTaxFormData,
+  toAccountTaxResponse,
+  type AccountTaxFormData,
+  type AccountTaxType,
+} from './accountTaxForms';
+export { SelectBillableJobsList, SelectJobsScreen, selectJobsScreen, type SelectBillableJobsListProps } from './SelectBillableJobsList';
+export { SelectBillableJobsListBloc } from './SelectBillableJobsListBloc';
+export {
+  createBillableJobsFilter,
+  isBillableJob,
+  BILLABLE_STATUSES,
+  type BillableJobsFilter,
+  type BillableJobsFilterValues,
+} from './billableJobsFilter';

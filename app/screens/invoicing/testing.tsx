@@ -49,7 +49,13 @@ export function renderWithModals(element: ReactElement) {
 export const settle = (ms = 20) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 export const textOf = (testID: string) => screen.getByTestId(testID).textContent;
-export const inputValue = (testID: string) => (screen.getByTestId(testID).querySelector('input') as HTMLInputElement).value;
+/** The input of a field: the element itself or the one inside it. */
+export const inputOf = (testID: string) => {
+  const element = screen.getByTestId(testID);
+  return (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' ? element : element.querySelector('input, textarea')) as HTMLInputElement;
+};
+export const inputValue = (testID: string) => inputOf(testID).value;
+export const typeInto = (testID: string, text: string) => fireEvent.change(inputOf(testID), { target: { value: text } });
 export const press = async (testID: string) => {
   fireEvent.click(screen.getByTestId(testID));
   await settle();

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { SubmittingState } from 'core/state';
 import type { RowAction } from 'app/components';
 import type { JobView } from 'app/domain/jobs';
+import { getJobActions } from 'app/screens/jobs';
 
 export interface JobTabActionsOptions {
   submittingState: SubmittingState;
@@ -9,12 +10,7 @@ export interface JobTabActionsOptions {
   onStart?: () => void;
 }
 
-// Until the job row's actions land beside the jobs lists, the tabs show none.
-function getJobActions(_view: JobView, _options: object): RowAction[] {
-  return [];
-}
-
-/** The header actions of a job tab, made anew when the view changes. */
+/** The header actions of a job tab (the incident action included), made anew when the view changes. */
 export function useJobActions(view: JobView | null | undefined, { submittingState, onRejected, onStart }: JobTabActionsOptions): RowAction[] {
   return useMemo(
     () => (view ? getJobActions(view, { submittingState, showRejectedMessage: true, showAddIncident: true, onRejected, onStart }) : []),

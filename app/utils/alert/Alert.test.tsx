@@ -60,6 +60,28 @@ describe('Alert buttons', () => {
     expect(log).toEqual(['close']);
   });
 
+  it('still closes and reports its close once when the action throws', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { log, handle } = openAlert({
+      actions: [
+        { type: 'cancel' },
+        {
+          text: 'Accept',
+          onPress: () => {
+            throw new Error('broken');
+          },
+        },
+      ],
+    });
+    fireEvent.click(button('Accept'));
+    expect(alertShown()).toBe(false);
+    expect(log).toEqual(['close']);
+    act(() => handle.close());
+    expect(log).toEqual(['close']);
+    expect(error).toHaveBeenCalledWith('[Alert] action error:', expect.any(Error));
+    error.mockRestore();
+  });
+
   it('keeps the alert open for an action with autoClose false', () => {
     const onPress = vi.fn();
     const { onCancel, onClose } = openAlert({ actions: [{ text: 'Retry', autoClose: false, onPress }] });

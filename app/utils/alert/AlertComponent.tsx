@@ -38,7 +38,12 @@ export const AlertComponent = memo(function AlertComponent(props: AlertProps) {
 
   const press = (action: AlertAction) => {
     if (closed.current) return;
-    action.onPress?.();
+    try {
+      action.onPress?.();
+    } catch (error) {
+      // A failing action must not leave the alert open, nor its caller waiting for the close.
+      console.error('[Alert] action error:', error);
+    }
     if (action.autoClose === false) return;
     closed.current = true;
     markButtonClose();

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { Navigation } from 'app/navigation';
+import type { AccountTax } from 'app/domain/invoices';
+import { reply } from 'app/domain/support/testing';
+import { AccountTaxesScreen } from './AccountTaxesScreen';
+import { toAccountTaxFormData, toAccountTaxResponse } from './accountTaxForms';
+import { ADMIN, endSession, inputValue, typeInto, press, renderWithModals, settle, startSession, tapText } from './testing';
+
+describe('tax template conversions', () => {
+  it.each<[string, AccountTax, object]>([
+    ['a percent shown with two decimals', { _id: 't1', name: 'VAT', percent: 0.075, default: true }, { _id: 't1', name: 'VAT', type: 'percent', value: 7.5, default: true }],
+    ['a percent rounded to two decimals', { _id: 't2', name: 'Odd', percent: 0.123456 }, { type: 'percent', value: 12.35, default: false }],
+    ['a flat amount', { name: 'Fee', flat: 12.5 }, { _id: '', type: 'flat', value: 12.5 }],
+    ['flat 0 with a percent: flat, as every sum counts it', { name: 'Both', flat: 0, percent: 0.2 }, { type: 'flat', value: 0 }],
+    ['neither: a flat 0', { name: 'None' }, { type: 'flat', value: 0 }],
+  ])('%s', (_name, tax, row) => {
+    expect(toAccountTaxFormData(tax)).toMatchObject(row);
+  });
+
+  it.each<[string, object, AccountTax]>([
+    ['a percent as a fraction of its two decimals', { _id: 't1', name: 'VAT', type: 'percent', value: 7.5, default: true }, { _id: 't1', name: 'VAT', percent: 0.075, default: true }],
+    ['a flat amount as a number, a new row without _id', { _id: '', name: 'Fee', type: 'flat', value: '12.5', default: false }, { name: 'Fee', flat: 12.5, default: false }],
+    ['a percent of three decimals keeps two', { _id: '', name: 'X', type: 'percent', value: 7.256, default: false }, { name: 'X', percent: 0.0726, default: false }],
+  ])('saves %s', (_name, row, tax) => {
+    expect(toAccountTaxResponse(row as never)).toEqual(tax);
+  });
+
+  it('loads and saves a percent back to the same fraction', () => {
+    for (const percent of [0.075, 0.0925, 0.01, 0.2, 0.1234]) {
+      expect(toAccountTaxResponse(toAccountTaxFormData({ name: 'P', percent }) as never).percent).toBe(percent);
+    }
+  });
+});
+
+const ACCOUNT = {
+  _id: 'acc-1',
+  profile: { name: 'Brightside' },
+  taxes: [
+    { _id: 't1', name: 'Sales tax', percent: 0.0925, default: true },
+    { _id: 't2', name: 'Service fee', flat: 15, default: false },
+  ],
+};
+
+afterEach(() => endSession());
+
+async function openScreen(account: object | null = ACCOUNT, saved?: (body: unknown) => unknown) {
+  const session = await startSession({
+    'GET /service-providers/acc-1': () => account ?? reply(500, { error: 'Down' }),
+    'PATCH /service-providers/acc-1': ({ body }) => (saved ? saved(body) : { ...ACCOUNT, ...(body as object) }),
+  });
+  const back = vi.spyOn(Navigation, 'back').mockImplementation(() => {});
+  renderWithModals(<AccountTaxesScreen />);
+  await settle();
+  return { ...session, back };
+}
+
+const patches = (api: { calls: { method: string; body: unknown }[] }) => api.calls.filter((call) => call.method === 'PATCH').map((call) => call.body);
+
+describe('AccountTaxesScreen', () => {
+  it('shows each template as a row: the percentage with its suffix, the flat amount without', async () => {
+    await openScreen();
+    expect([inputValue('account-tax-name-0'), inputValue('account-tax-type-0'), inputValue('account-tax-value-0')]).toEqual(['Sales tax', 'Percent', '9.25']);
+    expect([inputValue('account-tax-name-1'), inputValue('account-tax-type-1'), inputValue('account-tax-value-1')]).toEqual(['Service fee', 'Flat', '15']);
+    expect(screen.getByTestId('account-tax-0').textContent).toContain('%');
+    expect(screen.getByTestId('account-tax-1').textContent).not.toContain('%');
+  });
+
+  it('adds a percent and a flat template, marks one default, and saves the whole list', async () => {
+    const { api, back, flashes } = await openScreen();
+    await press('account-tax-add');
+    typeInto('account-tax-name-2', 'City tax');
+    await press('account-tax-type-2');
+    await tapText('Percent');
+    typeInto('account-tax-value-2', '7.5');
+    await press('account-tax-add');
+    typeInto('account-tax-name-3', 'Linen');
+    typeInto('account-tax-value-3', '20');
+    await press('account-tax-default-3');
+    await press('account-taxes-save');
+    await settle();
+    expect(patches(api)).toEqual([
+      {
+        taxes: [
+          { _id: 't1', name: 'Sales tax', percent: 0.0925, default: true },
+          { _id: 't2', name: 'Service fee', flat: 15, default: false },
+          { name: 'City tax', percent: 0.075, default: false },
+          { name: 'Linen', flat: 20, default: true },
+        ],
+      },
+    ]);
+    expect(flashes).toEqual([['success', 'Taxes updated successfully']]);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses empty, zero and negative values and sends nothing', async () => {
+    const { api, back } = await openScreen({ ...ACCOUNT, taxes: [] });
+    expect(screen.getAllByTestId(/^account-tax-\d+$/)).toHaveLength(1);
+    await press('account-taxes-save');
+    expect(screen.getByText('Tax Name is required.')).toBeTruthy();
+    expect(screen.getByText('Value is required.')).toBeTruthy();
+    typeInto('account-tax-name-0', 'Zero');
+    typeInto('account-tax-value-0', '0');
+    await press('account-taxes-save');
+    expect(screen.getByText('Only positive number allowed.')).toBeTruthy();
+    typeInto('account-tax-value-0', '-3');
+    await press('account-taxes-save');
+    expect(screen.getByText('Only positive number allowed.')).toBeTruthy();
+    expect(patches(api)).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('removes every row, shows the empty state, and saves an empty list', async () => {
+    const { api } = await openScreen();
+    await press('account-tax-remove-1');
+    await press('account-tax-remove-0');
+    expect(screen.queryAllByTestId(/^account-tax-\d+$/)).toHaveLength(0);
+    expect(screen.getByText('There\'re no tax templates defined. Please add some.')).toBeTruthy();
+    await press('account-taxes-save');
+    expect(patches(api)).toEqual([{ taxes: [] }]);
+  });
+
+  it('keeps the rows and stays when the save fails', async () => {
+    const { back, flashes } = await openScreen(ACCOUNT, () => reply(400, { error: 'taxes[0] is wrong' }));
+    await press('account-tax-remove-1');
+    await press('account-taxes-save');
+    expect(flashes).toEqual([['error', 'Unable to update taxes']]);
+    expect(back).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId(/^account-tax-\d+$/)).toHaveLength(1);
+  });
+
+  it('saves while the account is not known yet by fetching it first', async () => {
+    let account: object | null = null;
+    const session = await startSession({
+      'GET /service-providers/acc-1': () => account ?? reply(500, { error: 'Down' }),
+      'PATCH /service-providers/acc-1': ({ body }) => ({ ...ACCOUNT, ...(body as object) }),
+    });
+    vi.spyOn(Navigation, 'back').mockImplementation(() => {});
+    renderWithModals(<AccountTaxesScreen />);
+    await settle();
+    typeInto('account-tax-name-0', 'Fee');
+    typeInto('account-tax-value-0', '4');
+    account = ACCOUNT;
+    await press('account-taxes-save');
+    await settle();
+    expect(patches(session.api)).toEqual([{ taxes: [{ name: 'Fee', flat: 4, default: false }] }]);
+    expect(ADMIN.account).toBe('acc-1');
+  });
+});

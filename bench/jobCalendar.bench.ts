@@ -1,0 +1,140 @@
+// The jobs calendar screen of the built app against the stand-in: the demo account (about twenty
+// properties and two hundred jobs) against a large one (DEMO_RENTALS adds 480 properties with ten jobs
+// each). First draw from the drawer press to the drawn rows, a page move, and the cells mounted.
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openPage } from '../e2e/browser';
+import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { median, printFigure, printRatio, runWhenMain } from './support';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const LOADS = 5;
+const MOVES = 8;
+const LARGE_EXTRA = 480;
+const STAFF = 'marco@brightside.test';
+
+const SERVER_SCRIPT = `
+const { buildServer } = await import(process.cwd() + '/server/app.ts');
+const app = await buildServer({ distDir: process.env.BENCH_DIST });
+await app.listen({ port: 0, host: '127.0.0.1' });
+console.log('PORT ' + app.server.address().port);
+process.stdin.on('end', () => app.close().then(() => process.exit(0)));
+process.stdin.resume();
+`;
+
+interface Served {
+  origin: string;
+  child: ChildProcess;
+}
+
+/** A stand-in of its own process, so that its demo data reads its own DEMO_RENTALS. */
+function serve(dist: string, extra: number): Promise<Served> {
+  const env = { ...process.env, BENCH_DIST: dist, DEMO_RENTALS: extra ? String(extra) : '' };
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', SERVER_SCRIPT], { cwd: repo, env, stdio: ['pipe', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /PORT (\d+)/.exec(out);
+      if (match) resolve({ origin: `http://127.0.0.1:${match[1]}`, child });
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+}
+
+async function stop({ child }: Served): Promise<void> {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.stdin!.end();
+  await exited;
+}
+
+async function signIn(browser: Browser, origin: string): Promise<Page> {
+  const { page } = await openPage(browser, `${origin}/`);
+  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await page.getByTestId('login-email').fill(STAFF);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('screen-dashboard').waitFor();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').waitFor();
+  return page;
+}
+
+// In the page: presses the element and waits for the frame after the footer's text has changed. A text,
+// so that the runner's transforms leave nothing in it that the page lacks.
+const PRESS_AND_WAIT = `(testID) => new Promise((resolve) => {
+  const text = () => document.querySelector('[data-testid="calendar-footer-text"]')?.textContent ?? '';
+  const before = text();
+  const start = performance.now();
+  const observer = new MutationObserver(() => {
+    if (text() === before) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - start));
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  const target = document.querySelector('[data-testid="' + testID + '"]')
+    ?? [...document.querySelectorAll('[data-testid="drawer"] *')].find((el) => el.textContent === 'Calendar');
+  target.click();
+})`;
+
+const pressAndWait = (page: Page, testID: string) => page.evaluate(`(${PRESS_AND_WAIT})(${JSON.stringify(testID)})`) as Promise<number>;
+
+interface Sample {
+  firstDrawMs: number[];
+  pageMoveMs: number[];
+  cells: number;
+  rows: number;
+}
+
+const emptySample = (): Sample => ({ firstDrawMs: [], pageMoveMs: [], cells: 0, rows: 0 });
+
+/** One load of the calendar: its first draw, page moves forth and back, and what it mounted. */
+async function sampleOnce(browser: Browser, origin: string, into: Sample): Promise<void> {
+  const page = await signIn(browser, origin);
+  into.firstDrawMs.push(await pressAndWait(page, 'drawer-calendar'));
+  const footer = page.getByTestId('calendar-footer-text');
+  await footer.waitFor();
+  // Grid cells mounted: every day column's head and row cells.
+  into.cells = (await page.evaluate(`[...document.querySelectorAll('[data-testid^="day-"]')].reduce((n, column) => n + column.children.length, 0)`)) as number;
+  into.rows = Number(/of (\d+) properties/.exec(await footer.innerText())?.[1] ?? 0);
+  for (let i = 0; i < MOVES; i++) into.pageMoveMs.push(await pressAndWait(page, i % 2 === 0 ? 'paginator-next' : 'paginator-prev'));
+  await page.context().close();
+}
+
+export async function run() {
+  const dist = mkdtempSync(join(tmpdir(), 'bench-app-'));
+  try {
+    await promisify(execFile)(join(repo, 'node_modules/.bin/vite'), ['build', '--outDir', dist, '--logLevel', 'warn'], { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } });
+    const small = await serve(dist, 0);
+    const large = await serve(dist, LARGE_EXTRA);
+    const browser = await launch();
+    try {
+      const smallSample = emptySample();
+      const largeSample = emptySample();
+      // Alternated, so that a busy moment weighs on both.
+      for (let load = 0; load < LOADS; load++) {
+        await sampleOnce(browser, small.origin, smallSample);
+        await sampleOnce(browser, large.origin, largeSample);
+      }
+      printFigure('jobCalendar', 'demo account', `${smallSample.rows} properties, ${smallSample.cells} cells mounted`);
+      printFigure('jobCalendar', `demo account + ${LARGE_EXTRA} properties of ten jobs`, `${largeSample.rows} properties, ${largeSample.cells} cells mounted`);
+      printFigure('jobCalendar', 'first draws, small | large (ms)', `${smallSample.firstDrawMs.map(Math.round).join(' ')} | ${largeSample.firstDrawMs.map(Math.round).join(' ')}`);
+      printRatio('jobCalendar', 'large / small first draw (goal <= 1.5)', median(largeSample.firstDrawMs) / median(smallSample.firstDrawMs));
+      printRatio('jobCalendar', 'large / small page move (goal <= 1.5)', median(largeSample.pageMoveMs) / median(smallSample.pageMoveMs));
+      printRatio('jobCalendar', 'large / small mounted cells (goal <= 1.2)', largeSample.cells / smallSample.cells);
+      return { small: smallSample, large: largeSample };
+    } finally {
+      await browser.close();
+      await Promise.all([stop(small), stop(large)]);
+    }
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+runWhenMain(import.meta.url, run);
