@@ -25,8 +25,6 @@ const countTitle = (title: string, key: string) => (params: Record<string, unkno
 
 export const clientsScreen = placeholderScreen('Clients', { title: countTitle('Clients', 'clientsCount') });
 export const clientScreen = placeholderScreen('Client Details', { title: (params) => params.title || 'Client Details' });
-export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
-export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
