@@ -21,7 +21,7 @@ import { rentalScreen, rentalsScreen } from 'app/screens/properties';
 import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
 
 // people: clients
-import { clientScreen, clientsScreen } from '../screens/placeholders';
+import { clientScreen, clientsScreen } from 'app/screens/people/clients';
 
 // settings
 import { settingsScreen } from 'app/screens/settings';
