@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useTestPage } from './browser';
+import { closePage, screenshot, useTestPage } from './browser';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 
 const forms = useTestPage('forms');
 
@@ -51,5 +52,38 @@ describe('a form in a phone-sized window', () => {
     expect(await page.getByText('Email is required.').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('the keyboard return key', () => {
+  it('moves to the next field from an earlier one and submits from the last', async () => {
+    const opened = await forms.open();
+    const { page } = opened;
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await email.fill('ann@example.com');
+    await email.press('Enter');
+    const password = page.getByRole('textbox', { name: 'Password' });
+    expect(await password.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('long enough');
+    await page.keyboard.press('Enter');
+    expect(await page.getByRole('textbox', { name: 'Amount' }).evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await submitted(page)).toEqual([]);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => submitted(page)).toEqual([{ email: 'ann@example.com', password: 'long enough', amount: null, kind: 'sp', remember: false }]);
+    await closePage(opened);
+  });
+});
+
+describe('a form for touch and screen-reader users', () => {
+  it('names each input by its label, gives the choices a finger-sized press area and has no serious axe finding', async () => {
+    const opened = await forms.open();
+    const { page } = opened;
+    await page.getByText('Sign In').waitFor();
+    for (const name of ['Email', 'Password', 'Amount']) await page.getByRole('textbox', { name }).waitFor();
+    await page.getByRole('radio', { name: 'Property manager' }).waitFor();
+    await expectFingerSized(page.getByRole('radio'));
+    await expectFingerSized(page.getByRole('checkbox'));
+    await expectAccessible(page, PALETTE);
+    await closePage(opened);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, useTestPage } from './browser';
+import { closePage, screenshot, useTestPage } from './browser';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 
 const FILTERS_KEY = 'PersistentState:rentals:user-1';
 
@@ -75,4 +76,19 @@ describe('a sample list in a phone-sized window', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 60_000);
+});
+
+describe('list tools for touch and screen-reader users', () => {
+  it('names the filter and sort buttons, gives them finger-sized press areas and has no serious axe finding', async () => {
+    const opened = await lists.open();
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Filters' }).waitFor();
+    await expectFingerSized(page.getByRole('button', { name: 'Filters' }));
+    await expectFingerSized(page.getByRole('button', { name: 'Sort' }));
+    await expectAccessible(page, PALETTE);
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByText('Property filters').first().waitFor();
+    await expectAccessible(page, PALETTE);
+    await closePage(opened);
+  });
 });

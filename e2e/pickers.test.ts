@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closePage, PHONE, screenshot, useTestPage } from './browser';
 import type { PickersPageState } from './pages/pickers';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 
 const { open } = useTestPage('pickers', { ready: (page) => page.getByTestId('pickers-page').waitFor() });
 
@@ -76,6 +77,23 @@ describe('pickers on a phone-sized page', () => {
     await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
     expect(await shown(page, 'Start date')).toBe('14-Aug-2024');
     expect(await results(page)).toEqual([{ day: Date.UTC(2024, 7, 14) / 1000 }]);
+    await closePage(opened);
+  });
+});
+
+describe('pickers for touch and screen-reader users', () => {
+  it('gives the calendar days and month arrows finger-sized, named press areas with no serious axe finding', async () => {
+    const opened = await open();
+    const { page } = opened;
+    await page.getByText('Start date').click();
+    await page.getByTestId('date-picker-calendar.day_2024-05-14').waitFor();
+    await expectFingerSized(page.locator('[data-testid^="date-picker-calendar.day_"]'));
+    for (const name of ['Previous month', 'Next month']) await expectFingerSized(page.getByRole('button', { name }));
+    await expectAccessible(page, PALETTE);
+    await page.keyboard.press('Escape');
+    await page.getByText('Assignee').click();
+    await page.getByRole('dialog').waitFor();
+    await expectAccessible(page, PALETTE);
     await closePage(opened);
   });
 });

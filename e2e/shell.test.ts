@@ -57,7 +57,7 @@ describe('app shell', () => {
     await page.locator('#splash').waitFor({ state: 'detached' });
     expect(await stackKeys(page)).toEqual(['login']);
     expect(await page.getByTestId('drawer').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'help' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Help', exact: true }).count()).toBe(0);
   });
 
   it('opens the help sheet from a header, and its pages in the document viewer on top of the stack', async () => {
@@ -65,7 +65,7 @@ describe('app shell', () => {
     await screenShown(page, 'login');
     await signIn(page, ADMIN);
 
-    await page.getByRole('button', { name: 'help' }).click();
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
     const sheet = page.getByTestId('action-sheet');
     await sheet.waitFor();
     expect((await sheet.getByRole('button').allTextContents()).map(label)).toEqual([
@@ -81,12 +81,12 @@ describe('app shell', () => {
     const viewer = page.getByTestId('screen-documentViewer');
     await page.getByText('Help Center', { exact: true }).first().waitFor();
     // The viewer's own button and, signed in, help after it.
-    const headerButtons = await page.getByRole('button', { name: /^(more|help)$/ }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(headerButtons.slice(-2)).toEqual(['more', 'help']);
+    const headerButtons = await page.getByRole('button', { name: /^(More actions|Help)$/ }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(headerButtons.slice(-2)).toEqual(['More actions', 'Help']);
     expect(await viewer.getByTestId('webview-frame').getAttribute('src')).toMatch(/^https:\/\//);
 
     // "Live Chat" says so when the build has no live chat.
-    await page.getByRole('button', { name: 'help' }).last().click();
+    await page.getByRole('button', { name: 'Help', exact: true }).last().click();
     await page.getByTestId('action-sheet').getByText('Live Chat').click();
     await page.getByText('Intercom is not enabled').waitFor();
   });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { closeAfterEach, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
 import type { SignInPage } from './pages/sign-in';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -199,5 +200,25 @@ describe('the sign-in screen with stored credentials, on its test page', () => {
   it('shows no biometrics button without stored credentials', async () => {
     const { page } = await openWith([], { sensor: 'FaceID' });
     expect(await page.getByTestId('login-biometrics').count()).toBe(0);
+  });
+});
+
+describe('the sign-in screen for touch, keyboard and screen-reader users', () => {
+  const keep = closeAfterEach();
+
+  it('names its inputs, has finger-sized buttons, no serious axe finding, and signs in with the return key', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await email.waitFor();
+    await expectFingerSized(page.getByRole('button'));
+    await expectFingerSized(page.getByRole('checkbox'));
+    await expectAccessible(page, PALETTE);
+    await email.fill(ADMIN);
+    await email.press('Enter');
+    const password = page.getByRole('textbox', { name: 'Password' });
+    expect(await password.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type(DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Menu' }).first().waitFor();
   });
 });

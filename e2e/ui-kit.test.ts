@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, closePage, screenshot, useTestPage } from './browser';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 
 const { open } = useTestPage('ui-kit', { ready: (page) => page.getByText('Open alert').waitFor() });
 
@@ -111,6 +112,52 @@ describe('TabBar above a scroll view', () => {
     await page.getByRole('tab', { name: 'Details' }).click();
     expect(await pageLog(page)).toEqual(['tab:1', 'tab:2', 'tab:3', 'tab:0']);
     await page.getByText('Content of tab 0').first().waitFor();
+    await closePage(opened);
+  });
+});
+
+describe('UI kit for touch and screen-reader users', () => {
+  it('gives every button a finger-sized press area, names the icon-only ones and has no serious axe finding', async () => {
+    const opened = await open();
+    const { page } = opened;
+    await page.locator('input').first().fill('pool');
+    await page.getByRole('button', { name: 'Clear Search' }).waitFor();
+    await expectFingerSized(page.getByRole('button'));
+    await expectAccessible(page, PALETTE);
+    await closePage(opened);
+  });
+
+  it('keeps a row title whole beside two pills and two actions', async () => {
+    const opened = await open();
+    const { page } = opened;
+    const row = page.getByTestId('busy-row');
+    const title = row.getByText('Seaside Villa Cleaning', { exact: true });
+    await title.scrollIntoViewIfNeeded();
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    for (const name of ['Finish', 'Report incident']) await row.getByRole('button', { name }).waitFor();
+    const rowBox = (await row.boundingBox())!;
+    for (const pill of await row.getByTestId('list-item-tag').all()) {
+      const box = (await pill.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+    }
+    await screenshot(page, 'ui-kit-busy-row');
+    await closePage(opened);
+  });
+
+  it('moves focus into an alert as it opens and back to its button once it closes', async () => {
+    const opened = await open();
+    const { page } = opened;
+    const opener = page.getByRole('button', { name: 'Open alert' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Reject Job?' });
+    await alert.waitFor();
+    expect(await alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await expectAccessible(page, PALETTE);
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await pageLog(page)).toEqual(['cancel', 'close']);
     await closePage(opened);
   });
 });

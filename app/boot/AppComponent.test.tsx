@@ -81,7 +81,7 @@ describe('start-up', () => {
     expect(activeKey()).toBe('dashboard');
     await screen.findByText('dashboard body');
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(labels.filter((label) => label === 'search' || label === 'help')).toEqual(['search', 'help']);
+    expect(labels.filter((label) => label === 'Search' || label === 'Help')).toEqual(['Search', 'Help']);
   });
 
   it('with a saved session the server refuses, opens on the login screen with one warning', async () => {
@@ -188,7 +188,7 @@ describe('while running', () => {
   it('the help button opens the four-row sheet; "Live Chat" opens the chat 150 ms after the press', async () => {
     await rememberSignIn();
     await startApp();
-    fireEvent.click(screen.getByLabelText('help'));
+    fireEvent.click(screen.getByLabelText('Help'));
     const sheet = within(await screen.findByTestId('action-sheet'));
     const rows = sheet.getAllByRole('button').map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
     expect(rows).toEqual(['System Status', 'Live Chat', 'Help Center', 'Schedule Training', 'Cancel']);
@@ -205,7 +205,7 @@ describe('while running', () => {
   it('"System Status" opens the status page in the document viewer', async () => {
     await rememberSignIn();
     await startApp();
-    fireEvent.click(screen.getByLabelText('help'));
+    fireEvent.click(screen.getByLabelText('Help'));
     fireEvent.click(within(await screen.findByTestId('action-sheet')).getByText('System Status'));
     await waitFor(() => expect(activeKey()).toBe('documentViewer'));
     expect(Navigation.getActiveRoute()?.params).toMatchObject({ title: 'System Status', type: 'html' });

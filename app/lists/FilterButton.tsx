@@ -1,7 +1,8 @@
 import { memo, useCallback, useImperativeHandle, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { take, type Observable } from 'rxjs';
-import { Icon, Text, View } from 'core/views';
+import { Icon, Text, TouchArea, View } from 'core/views';
+import { t } from 'app/core/i18n';
 import { useObservable } from 'core/hooks';
 import { Colors, S } from 'app/components';
 import { Navigation, Screens } from 'app/navigation';
@@ -51,6 +52,7 @@ export const FilterButton = memo(function FilterButton({ filter, title, handlesR
     <Pressable
       role="button"
       testID={testID ?? 'filter-button'}
+      aria-label={count > 0 ? t`Filters, ${count} set` : t`Filters`}
       disabled={disabled}
       onPress={open}
       style={({ pressed }) => [styles.button, count > 0 && styles.counted, pressed && styles.pressed]}
@@ -61,12 +63,14 @@ export const FilterButton = memo(function FilterButton({ filter, title, handlesR
           <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}
+      <TouchArea />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  button: S.view({ height: '100%', paddingLeft: 10, paddingRight: 5, paddingTop: 5, justifyContent: 'center', alignItems: 'center' }),
+  // A finger wide beside the sort button, and over what lies under the bar.
+  button: S.view({ height: '100%', minWidth: 44, zIndex: 1, paddingLeft: 10, paddingRight: 5, paddingTop: 5, justifyContent: 'center', alignItems: 'center' }),
   counted: S.view({ marginRight: 5 }),
   pressed: S.view({ opacity: 0.75 }),
   icon: S.text({ fontSize: 16, color: Colors.TEXT_DARK_2 }),

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from 'core/views';
+import { Icon, TouchArea } from 'core/views';
+import { t } from 'app/core/i18n';
 import { useObservable } from 'core/hooks';
 import { Colors, S } from 'app/components';
 import { Navigation, Screens } from 'app/navigation';
@@ -22,16 +23,18 @@ export const SortButton = memo(function SortButton({ sort, title, testID }: Sort
     <Pressable
       role="button"
       testID={testID ?? 'sort-button'}
+      aria-label={t`Sort`}
       onPress={() => Navigation.push(Screens.sort, { sort, title })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon type="fa" name={active.direction === 'asc' ? 'sort-alpha-up' : 'sort-alpha-down'} light style={[styles.icon, { color }]} />
+      <TouchArea />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  button: S.view({ height: '100%', marginLeft: 3, paddingLeft: 7, paddingRight: 5, paddingTop: 5, justifyContent: 'center' }),
+  button: S.view({ height: '100%', minWidth: 44, zIndex: 1, marginLeft: 3, paddingLeft: 7, paddingRight: 5, paddingTop: 5, justifyContent: 'center', alignItems: 'center' }),
   pressed: S.view({ opacity: 0.75 }),
   icon: S.text({ fontSize: 17 }),
 });

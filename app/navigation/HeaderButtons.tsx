@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { IconProviders, View } from 'core/views';
+import { IconProviders, TouchArea, View } from 'core/views';
+import { t } from 'app/core/i18n';
 import { S } from 'app/components/theme';
 import type { HeaderButtonDefinition, RouteNavigation } from './types';
 
@@ -18,6 +19,22 @@ export const HEADER_BUTTONS: HeaderButtonDefinition[] = [
   { type: HeaderButtons.search, size: 17, icon: { type: 'fa', name: 'search', light: true }, style: { transform: [{ scaleX: -1 }] } },
   { type: HeaderButtons.add, size: 18, icon: { type: 'fa', name: 'plus' } },
 ];
+
+/** What a header button does, for a screen reader: its icon alone says it to the eye. */
+export function headerButtonName(type: HeaderButtons | number): string {
+  switch (type) {
+    case HeaderButtons.help:
+      return t`Help`;
+    case HeaderButtons.more:
+      return t`More actions`;
+    case HeaderButtons.search:
+      return t`Search`;
+    case HeaderButtons.add:
+      return t`Add`;
+    default:
+      return HeaderButtons[type] ?? String(type);
+  }
+}
 
 export interface HeaderButtonsOptions {
   color?: string;
@@ -48,7 +65,7 @@ export function createHeaderButtons(
           <Pressable
             key={`${button.type}:${index}`}
             role="button"
-            aria-label={button.title ?? HeaderButtons[button.type] ?? String(button.type)}
+            aria-label={button.title ?? headerButtonName(button.type)}
             onPress={press}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
@@ -60,6 +77,7 @@ export function createHeaderButtons(
               color={button.color}
               style={button.style}
             />
+            <TouchArea />
           </Pressable>
         );
       })}

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { Icon } from 'core/views';
+import { Icon, TouchArea } from 'core/views';
 import { Colors, Images, Keyboard, S } from 'app/components';
 import { Navigation } from './Navigation';
 
@@ -13,6 +13,7 @@ export const MenuButton = memo(function MenuButton() {
   return (
     <Pressable role="button" aria-label="Menu" onPress={press} style={styles.menu}>
       <Image source={Images.ICON_MENU as never} resizeMode="contain" style={styles.menuImage} />
+      <TouchArea />
     </Pressable>
   );
 });

@@ -125,11 +125,11 @@ describe('createNavigator', () => {
     await mount([withButtons], { headerButtons: HEADER_BUTTONS });
     act(() => Navigation.reset(withButtons));
     await screen.findByText('Buttons body');
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(expect.arrayContaining(['add', 'more']));
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(expect.arrayContaining(['Add', 'More actions']));
     expect(screen.queryByLabelText('99')).toBeNull();
     const mine: number[] = [];
     const subscription = seen.navigation!.headerButtonPressed$.subscribe((type) => mine.push(type));
-    fireEvent.click(screen.getByLabelText('more'));
+    fireEvent.click(screen.getByLabelText('More actions'));
     subscription.unsubscribe();
     expect(mine).toEqual([HeaderButtons.more]);
   });
@@ -154,6 +154,6 @@ describe('app right buttons', () => {
     act(() => Navigation.reset(dashboard));
     await screen.findByText('Dashboard body');
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(labels.filter((label) => label === 'search' || label === 'help')).toEqual(['search', 'help']);
+    expect(labels.filter((label) => label === 'Search' || label === 'Help')).toEqual(['Search', 'Help']);
   });
 });

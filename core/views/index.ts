@@ -12,4 +12,5 @@ export { Swipeable, SwipeableTrackerProvider, type SwipeableProps, type Swipeabl
 export { ActionButton, type ActionButtonProps, type ActionButtonAction } from './ActionButton';
 export { ImagesPicker, type ImagesPickerProps, type ImageFile } from './ImagesPicker';
 export { Marker, type MarkerProps } from './Marker';
+export { TouchArea, MIN_TOUCH_SIZE } from './TouchArea';
 export { configureViewIntents } from './intentColors';

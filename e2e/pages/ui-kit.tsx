@@ -9,6 +9,7 @@ import {
   BaseTextField,
   Button,
   Images,
+  ListItem,
   ScreenView,
   SectionContent,
   SectionTitle,
@@ -92,8 +93,8 @@ function Page() {
               <Button.Clear>
                 <Button.Content text="Clear" />
               </Button.Clear>
-              <Button.Round intent="success" icon={{ type: 'fa', name: 'thumbs-up', light: true }} />
-              <Button.Round intent="success" image={Images.ADD_INCIDENT} />
+              <Button.Round intent="success" aria-label="Accept" icon={{ type: 'fa', name: 'thumbs-up', light: true }} />
+              <Button.Round intent="success" aria-label="Report incident" image={Images.ADD_INCIDENT} />
             </View>
           </SectionContent>
           <SectionTitle text="Text field" />
@@ -101,6 +102,15 @@ function Page() {
             <BaseTextField testID="search" label="Search" required clearable value={search} onChangeText={setSearch} />
             <BaseTextField label="Email" value="not-an-email" error="Email is invalid." onChangeText={() => {}} />
           </SectionContent>
+          <SectionTitle text="List rows" />
+          <ListItem
+            testID="busy-row"
+            text="Seaside Villa Cleaning"
+            tags={[{ text: 'Started', intent: 'started' }, { text: 'Urgent', intent: 'danger' }]}
+            subtext="Ocean View Villa"
+            avatar={{ text: 'Seaside Rentals' }}
+            actions={[{ type: 'finish', onPress: () => log('row:finish') }, { type: 'incident', onPress: () => log('row:incident') }]}
+          />
           <SectionTitle text="Avatars and blocks" />
           <SectionContent>
             <View style={{ flexDirection: 'row', gap: 10, marginBottom: 10 }}>

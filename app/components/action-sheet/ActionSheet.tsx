@@ -83,6 +83,7 @@ function open(items: ActionSheetItem[]): ModalHandle {
   };
   sheet.handle = Modal.open({
     bottom: true,
+    label: c('action_sheet.label').t`Actions`,
     content: <ActionSheetComponent actions={items} onAction={onAction} onClose={onClose} />,
     onClose: () => {
       done = true;

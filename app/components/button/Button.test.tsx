@@ -58,6 +58,8 @@ describe('Button.Content', () => {
     );
     measure();
     expect(css(screen.getByText('Skip')).fontSize).toBe('15px');
+    // Room for the tails of g, p and y: the line is taller than the font.
+    expect(parseFloat((screen.getByText('Skip') as HTMLElement).style.lineHeight)).toBeGreaterThanOrEqual(19);
     expect(screen.queryByRole('progressbar')).toBeNull();
     rerender(
       <Button.Clear>

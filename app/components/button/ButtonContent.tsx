@@ -31,7 +31,8 @@ interface Sizes {
 }
 
 function sizesFor(base: number, solid: boolean): Sizes {
-  if (!solid) return { font: base, lineHeight: base, icon: base, spinner: base };
+  // A line as high as the font would cut the tails of g, p and y: the line runs over the button's padding instead.
+  if (!solid) return { font: base, lineHeight: Math.ceil(base * 1.3), icon: base, spinner: base };
   return { font: Math.round(base * 0.85), lineHeight: base, icon: Math.round(base * 0.9), spinner: Math.round(base * 0.8) };
 }
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, type ImageStyle, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, type IconDescriptor } from 'core/views';
+import { Icon, TouchArea, type IconDescriptor } from 'core/views';
 import { Color, Colors, getIntentColor, IntentTypes, S, type Intent } from '../theme';
 import { isImageRef } from '../images';
 import { getImageThumbUrl } from 'app/core/images';
@@ -58,6 +58,7 @@ export const SolidButton = memo(function SolidButton(props: SolidButtonProps) {
       style={[styles.solid, disabled && styles.disabled, style, { backgroundColor }]}
     >
       <Provider value={data}>{children}</Provider>
+      <TouchArea />
     </Pressable>
   );
 });
@@ -76,6 +77,7 @@ export const OutlineButton = memo(function OutlineButton(props: OutlineButtonPro
   return (
     <Pressable role="button" {...rest} {...handlers} onPress={onPress} style={[styles.outline, style, { borderColor }, pressedOpacity]}>
       <Provider value={data}>{children}</Provider>
+      <TouchArea />
     </Pressable>
   );
 });
@@ -87,6 +89,7 @@ export const ClearButton = memo(function ClearButton(props: ClearButtonProps) {
   return (
     <Pressable role="button" {...rest} {...handlers} onPress={onPress} style={[styles.clear, style, pressedOpacity]}>
       <Provider value={data}>{children}</Provider>
+      <TouchArea />
     </Pressable>
   );
 });
@@ -112,6 +115,7 @@ export const RoundButton = memo(function RoundButton(props: RoundButtonProps) {
         />
       ) : null}
       {source != null ? <Image source={source} style={[{ width: size / 2, height: size / 2 }, imageStyle]} resizeMode="contain" /> : null}
+      <TouchArea />
     </Pressable>
   );
 });

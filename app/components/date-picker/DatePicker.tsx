@@ -4,6 +4,7 @@ import { Calendar } from 'core/calendars';
 import { Icon, Text, View } from 'core/views';
 import { Modal, type ModalHandle } from 'core/dialogs/modal';
 import { toMoment } from 'core/date';
+import { t } from 'app/core/i18n';
 import { Colors, IntentTypes, S } from '../theme';
 import { createLocale, DataAccessor, ModalActions, Picker, type ModalAction } from '../picker';
 import { firstDayOf, fromDayText, getMonthList, getYearList, initialShownDate, isSelectable, toDayText, today } from './dates';
@@ -100,7 +101,7 @@ export const DatePicker = {
       holder.handle?.close();
       props.onChange?.(date);
     };
-    holder.handle = Modal.open({ content: <DatePickerComponent {...props} onChange={onChange} /> });
+    holder.handle = Modal.open({ label: t`Choose a date`, content: <DatePickerComponent {...props} onChange={onChange} /> });
     return holder.handle;
   },
 };

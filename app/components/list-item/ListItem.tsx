@@ -96,10 +96,12 @@ const styles = StyleSheet.create({
   pressed: S.view({ opacity: 0.5 }),
   dimmed: S.view({ opacity: 0.35 }),
   avatar: S.view({ marginRight: 12 }),
-  texts: S.view({ flex: 1, minWidth: 0, marginRight: 10 }),
-  titleLine: S.view({ flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' }),
+  // The texts keep at least 40% of the row; round actions and a right view take the rest.
+  texts: S.view({ flex: 1, minWidth: '40%', marginRight: 10 }),
+  // The pills wrap under the title before the title gives up its room.
+  titleLine: S.view({ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6, rowGap: 3 }),
   title: S.text({ flexShrink: 1, fontSize: 15, fontWeight: '500', color: Colors.TEXT_DARK_1 }),
-  tag: S.view({ marginLeft: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 }),
+  tag: S.view({ paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8 }),
   tagText: S.text({ fontSize: 11, fontWeight: 'bold', color: Colors.WHITE }),
   subtext: S.text({ marginTop: 3, fontSize: 13, color: Colors.TEXT_LIGHT_1 }),
 });

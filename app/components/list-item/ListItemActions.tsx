@@ -4,6 +4,7 @@ import { View, type IconDescriptor } from 'core/views';
 import { RoundButton } from '../button';
 import { Images } from '../images';
 import { IntentTypes, S, type Intent } from '../theme';
+import { t } from 'app/core/i18n';
 
 /** One round action button of a row. */
 export interface RowAction {
@@ -15,6 +16,8 @@ export interface RowAction {
   image?: number | null;
   imageStyle?: StyleProp<ImageStyle>;
   onPress?: () => void;
+  /** What the action does, for a screen reader; the presets name themselves. */
+  label?: string;
   testID?: string;
 }
 
@@ -22,16 +25,17 @@ export type RowActionType = 'accept' | 'reject' | 'start' | 'finish' | 'incident
 
 /** The five standard row actions, so a caller names one by its type and gives its handler. */
 export const ACTIONS: Record<RowActionType, Omit<RowAction, 'type' | 'onPress'>> = {
-  accept: { icon: { type: 'fa', name: 'thumbs-up', light: true }, intent: IntentTypes.success },
-  reject: { icon: { type: 'fa', name: 'thumbs-down', light: true }, intent: IntentTypes.danger, iconStyle: { transform: [{ scaleX: -1 }] } },
+  accept: { label: t`Accept`, icon: { type: 'fa', name: 'thumbs-up', light: true }, intent: IntentTypes.success },
+  reject: { label: t`Reject`, icon: { type: 'fa', name: 'thumbs-down', light: true }, intent: IntentTypes.danger, iconStyle: { transform: [{ scaleX: -1 }] } },
   start: {
+    label: t`Start`,
     icon: { type: 'fa', name: 'play', light: true },
     intent: IntentTypes.warning,
     // The triangle's weight sits left of its box; nudged to look centred.
     iconStyle: { transform: [{ translateX: 5 }, { scale: 0.95 }] },
   },
-  finish: { icon: { type: 'fa', name: 'check' }, intent: IntentTypes.success, iconStyle: { transform: [{ translateY: 2 }] } },
-  incident: { image: Images.ADD_INCIDENT, intent: IntentTypes.success },
+  finish: { label: t`Finish`, icon: { type: 'fa', name: 'check' }, intent: IntentTypes.success, iconStyle: { transform: [{ translateY: 2 }] } },
+  incident: { label: t`Report incident`, image: Images.ADD_INCIDENT, intent: IntentTypes.success },
 };
 
 export function resolveRowAction(action: RowAction): RowAction {
@@ -51,11 +55,12 @@ export const ListItemActions = memo(function ListItemActions({ actions, size = 4
   return (
     <View style={[styles.row, style]} testID="row-actions">
       {actions.map((action, index) => {
-        const { icon, iconStyle, intent, image, imageStyle, onPress, testID } = resolveRowAction(action);
+        const { icon, iconStyle, intent, image, imageStyle, onPress, label, testID } = resolveRowAction(action);
         return (
           <RoundButton
             key={index}
             testID={testID ?? (action.type ? `row-action-${action.type}` : undefined)}
+            aria-label={label}
             icon={icon ?? undefined}
             iconStyle={iconStyle}
             intent={intent}
@@ -71,4 +76,5 @@ export const ListItemActions = memo(function ListItemActions({ actions, size = 4
   );
 });
 
-const styles = StyleSheet.create({ row: S.view({ flexDirection: 'row', alignItems: 'center' }) });
+// Where the row is short of room the actions wrap onto a second line, before the row's title gives way.
+const styles = StyleSheet.create({ row: S.view({ flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 5 }) });

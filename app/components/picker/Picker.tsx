@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AsyncSubject, BehaviorSubject, isObservable } from 'rxjs';
 import { Modal, type ModalHandle } from 'core/dialogs/modal';
+import { t } from 'app/core/i18n';
 import { IntentTypes } from '../theme';
 import { ModalActions } from './ModalActions';
 import { SingleValuePicker } from './SingleValuePicker';
@@ -36,6 +37,7 @@ function openPicker<R>(options: PickerOptions, build: (parts: PickerParts<R>) =>
   const { actions, body } = build({ close: () => holder.handle?.close(), finish });
   holder.handle = Modal.open({
     fill: true,
+    label: options.label ?? t`Choose`,
     content: (
       <ModalActions fill actions={[...actions, ...(options.actions ?? [])]}>
         {body}

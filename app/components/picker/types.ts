@@ -25,6 +25,8 @@ export interface ModalAction {
 export type SelectResult = Observable<unknown> | unknown;
 
 export interface PickerOptions<T = any, V = any> {
+  /** What a screen reader announces the picker as; "Choose" unless given. */
+  label?: string;
   items?: readonly T[] | null;
   /** Single picker: the current value. */
   value?: V | null;

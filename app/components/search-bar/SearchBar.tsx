@@ -1,6 +1,6 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, type StyleProp, type TextInputInstance, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, View } from 'core/views';
+import { Icon, TouchArea, View } from 'core/views';
 import { Colors, S } from '../theme';
 import { ButtonContent, ClearButton } from '../button';
 import { createLocale } from '../picker';
@@ -98,6 +98,7 @@ export const SearchBar = memo(function SearchBar(props: SearchBarProps) {
       <TextInput
         ref={inputRef}
         testID="search-bar-input"
+        aria-label={placeholder || 'Search'}
         style={styles.input}
         value={text}
         placeholder={placeholder}
@@ -110,6 +111,7 @@ export const SearchBar = memo(function SearchBar(props: SearchBarProps) {
       {text !== '' ? (
         <Pressable role="button" aria-label="Clear" testID="search-bar-clear" style={styles.clear} onPress={() => change('')}>
           <Icon type="fa" name="times" light style={styles.clearIcon} />
+          <TouchArea />
         </Pressable>
       ) : null}
       {cancellable ? (
@@ -131,7 +133,8 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     paddingLeft: 10,
     borderRadius: 5,
-    overflow: 'hidden',
+    // Nothing clipped and over what follows: the buttons' press areas reach a little past the bar.
+    zIndex: 1,
     backgroundColor: Colors.BG_LIGHT_C2,
   }),
   light: S.view({ backgroundColor: Colors.WHITE }),

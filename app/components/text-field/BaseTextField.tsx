@@ -1,6 +1,7 @@
 import { createRef, PureComponent, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, Text, View } from 'core/views';
+import { Icon, Text, TouchArea, View } from 'core/views';
+import { t } from 'app/core/i18n';
 import { Colors, S } from '../theme';
 import { MaterialTextField, type MaterialTextFieldHandle, type MaterialTextFieldProps } from './MaterialTextField';
 
@@ -102,9 +103,11 @@ export class BaseTextField extends PureComponent<BaseTextFieldProps> {
       text
     );
     return (
-      <View style={style}>
+      <View style={[showClear && styles.raised, style]}>
         <MaterialTextField
           ref={this.textFieldRef}
+          // A screen reader names the input by its label, not by the floating text drawn above it.
+          aria-label={text || placeholder || undefined}
           {...rest}
           label={label}
           value={value}
@@ -126,8 +129,9 @@ export class BaseTextField extends PureComponent<BaseTextFieldProps> {
         />
         {children}
         {showClear ? (
-          <Pressable role="button" aria-label="Clear" testID="text-field-clear" style={styles.clear} onPress={this.clear}>
+          <Pressable role="button" aria-label={text ? t`Clear ${text}` : t`Clear`} testID="text-field-clear" style={styles.clear} onPress={this.clear}>
             <Icon type="fa" name="times" light style={styles.clearIcon} />
+            <TouchArea />
           </Pressable>
         ) : null}
       </View>
@@ -139,5 +143,7 @@ const styles = StyleSheet.create({
   required: S.text({ color: Colors.TEXT_DANGER }),
   input: S.text({ color: Colors.TEXT_DARK_1 }),
   clear: S.view({ position: 'absolute', right: 11, bottom: 10 }),
+  // Over the next field, so the clear button's press area may reach a little below this one.
+  raised: S.view({ zIndex: 1 }),
   clearIcon: S.text({ fontSize: 15, color: Colors.TEXT_DARK_2 }),
 });

@@ -22,6 +22,8 @@ export interface MaterialTextFieldHandle {
   focus(): void;
   /** The text shown now. */
   value(): string;
+  /** The platform's input itself (on the web its element). */
+  input(): unknown;
 }
 
 export interface MaterialTextFieldProps extends Omit<TextInputProps, 'style'> {
@@ -111,6 +113,7 @@ export const MaterialTextField = memo(
         },
         isFocused: () => focusedRef.current || !!inputRef.current?.isFocused(),
         blur: () => inputRef.current?.blur(),
+        input: () => inputRef.current,
         focus: () => inputRef.current?.focus(),
         value: () => text,
       }),

@@ -57,9 +57,16 @@ export const BaseFormField = memo(function BaseFormField(props: BaseFormFieldPro
   };
 
   return (
-    <TouchableOpacity testID={testID} role="button" activeOpacity={pressable ? 0.5 : 1} onPress={handlePress}>
-      {/* The whole field takes the press; the input inside never takes the focus. */}
-      <View pointerEvents="none">
+    <TouchableOpacity
+      testID={testID}
+      role="button"
+      // The button says what the field inside would: its label and the value shown.
+      aria-label={[text$('label'), text].filter(Boolean).join(': ')}
+      activeOpacity={pressable ? 0.5 : 1}
+      onPress={handlePress}
+    >
+      {/* The whole field takes the press; the input inside never takes the focus, nor a screen reader's. */}
+      <View pointerEvents="none" aria-hidden>
         <BaseTextField
           {...(rest as BaseTextFieldProps)}
           value={text ?? ''}
@@ -73,6 +80,8 @@ export const BaseFormField = memo(function BaseFormField(props: BaseFormFieldPro
           labelPrefix={text$('labelPrefix')}
           placeholder={text$('placeholder')}
           editable={false}
+          // A disabled input takes no focus at all, so nothing focusable sits inside the button.
+          aria-disabled
           disabled={disabled}
           numberOfLines={1}
         >

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon, Text } from 'core/views';
+import { Icon, Text, TouchArea } from 'core/views';
 import type { Control } from 'core/form';
 import { Alert } from 'app/utils';
+import { t } from 'app/core/i18n';
 import { Colors, S } from 'app/components';
 import { useFormField } from '../hooks';
 
@@ -54,14 +55,17 @@ export const FormCheckbox = memo(function FormCheckbox(props: FormCheckboxProps)
         style={[styles.icon, { color: ticked ? Colors.TEXT_PRIMARY : Colors.TEXT_DARK_2 }]}
       />
       {label ? <Text style={[styles.label, labelSpacing, labelStyle]}>{label}</Text> : null}
+      <TouchArea />
       {description ? (
         <TouchableOpacity
           testID="form-checkbox-info"
           accessibilityRole="button"
+          aria-label={t`More about ${label ?? ''}`}
           style={styles.info}
           onPress={() => Alert.open({ title: label ?? '', text: ([] as string[]).concat(description).join('\n') })}
         >
           <Icon type="ion" name="ios-information-circle-outline" style={styles.infoIcon} />
+          <TouchArea />
         </TouchableOpacity>
       ) : null}
     </TouchableOpacity>
@@ -69,7 +73,8 @@ export const FormCheckbox = memo(function FormCheckbox(props: FormCheckboxProps)
 });
 
 const styles = StyleSheet.create({
-  box: S.view({ alignItems: 'center', marginTop: 20, marginBottom: 10 }),
+  // A finger high; the margins shrink by what that adds, so the box is drawn where it was.
+  box: S.view({ alignItems: 'center', minHeight: 44, marginTop: 10, marginBottom: 0 }),
   row: S.view({ flexDirection: 'row' }),
   reversed: S.view({ flexDirection: 'row-reverse' }),
   column: S.view({ flexDirection: 'column', justifyContent: 'center' }),

@@ -16,6 +16,7 @@ import { R } from 'app/core/utils';
 import { useFormField } from '../hooks';
 import { toFiniteNumber } from '../Validators';
 import { FocusedFormInput, type FocusableInput } from './FocusedFormInput';
+import { nextReturnKeyField, pressReturnKey, registerReturnKeyField, type ReturnKeyField } from './returnKey';
 
 export type FormInputType = 'email' | 'phone' | 'number' | 'password' | string;
 
@@ -145,6 +146,25 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
     },
   }).current;
 
+  const skipped = !!fieldConfig?.disabled || !!fieldConfig?.readonly || editable === false;
+  const skippedRef = useRef(skipped);
+  skippedRef.current = skipped;
+  const returnKeyField = useRef<ReturnKeyField>({
+    focus: () => fieldRef.current?.focus(),
+    skipped: () => skippedRef.current,
+    node: () => fieldRef.current?.textFieldRef.current?.input() ?? null,
+  }).current;
+  useEffect(() => (control ? registerReturnKeyField(control, returnKeyField) : undefined), [control, returnKeyField]);
+  const ownSubmit = rest.onSubmitEditing as TextInputProps['onSubmitEditing'] | undefined;
+  const multiline = !!rest.multiline;
+  const handleSubmitEditing = useCallback<NonNullable<TextInputProps['onSubmitEditing']>>(
+    (event) => {
+      if (ownSubmit) ownSubmit(event);
+      else if (control) pressReturnKey(control, returnKeyField);
+    },
+    [ownSubmit, control, returnKeyField],
+  );
+
   const handleChangeText = useCallback(
     (text: string) => {
       const value = type === 'number' ? parseNumberInput(text) : text;
@@ -226,6 +246,14 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
       onChangeText={handleChangeText}
       onFocus={handleFocus}
       onBlur={handleBlur}
+      {...(multiline
+        ? {}
+        : {
+            // The return key moves to the next field, and submits the form from the last one.
+            returnKeyType: (rest.returnKeyType as TextInputProps['returnKeyType']) ?? (nextReturnKeyField(control, returnKeyField) ? 'next' : 'go'),
+            submitBehavior: nextReturnKeyField(control, returnKeyField) ? 'submit' : 'blurAndSubmit',
+            onSubmitEditing: handleSubmitEditing,
+          })}
     >
       {showSuffixButton ? (
         <TouchableOpacity

@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text, View } from 'core/views';
+import { Text, TouchArea, View } from 'core/views';
 import type { Control } from 'core/form';
 import { Colors, S } from 'app/components';
 import { useFormField } from '../hooks';
@@ -53,12 +53,14 @@ export const FormRadio = memo(function FormRadio(props: FormRadioProps) {
         {selected ? <View testID="form-radio-dot" style={[styles.dot, dotStyle]} /> : null}
       </View>
       {label ? <Text style={[styles.label, leftLabel ? styles.labelLeft : styles.labelRight, labelStyle]}>{label}</Text> : null}
+      <TouchArea />
     </TouchableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
-  row: S.view({ flexDirection: 'row', alignItems: 'center' }),
+  // Radios stand one under another: each row is a finger high, the circle drawn at its own size.
+  row: S.view({ flexDirection: 'row', alignItems: 'center', minHeight: 44 }),
   reversed: S.view({ flexDirection: 'row-reverse' }),
   circle: S.view({ width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' }),
   dot: S.view({ width: 10, height: 10, borderRadius: 6, backgroundColor: Colors.TEXT_PRIMARY }),

@@ -13,6 +13,8 @@ import { fakeApi, resetDomainTest, spyFlashes, type ApiHandler } from 'app/domai
 import { admin, staff, utc } from 'app/domain/jobs/testing';
 import { JobStatus, type Job } from 'app/domain/jobs';
 import { installFakeNavigator } from 'app/navigation/testing';
+import { resolveMessage } from 'app/core/i18n';
+import { configureForm } from 'app/form';
 
 export { admin, staff, utc };
 
@@ -67,22 +69,25 @@ let registered = false;
 export interface JobTestOptions {
   user?: typeof admin | typeof staff;
   jobs?: Job[];
+  rentals?: object[];
   routes?: Record<string, ApiHandler>;
 }
 
 /** Signs `user` in against a fake API that serves `jobs` (kept current by the test) and `routes`. */
-export async function setUpJobTest({ user = staff, jobs = [startedJob()], routes = {} }: JobTestOptions = {}) {
+export async function setUpJobTest({ user = staff, jobs = [startedJob()], rentals = [RENTAL], routes = {} }: JobTestOptions = {}) {
   resetDomainTest();
+  configureForm({ resolveValidationMessage: resolveMessage });
   if (!registered) {
     registerBlocs();
     registered = true;
   }
-  const state = { jobs };
+  const state: { jobs: Job[]; rentals: object[] } = { jobs, rentals };
   const api = fakeApi({
     'POST /auth/login': () => ({ token: 'token-1' }),
     'GET /auth/check': () => user,
-    'GET /jobs': (call) => state.jobs.filter((job) => !call.query._id || job._id === call.query._id),
-    'GET /rentals': () => [RENTAL],
+    'GET /jobs': (call) =>
+      state.jobs.filter((job) => Object.entries(call.query).every(([key, value]) => key === 'pick' || job[key] === value)),
+    'GET /rentals': () => state.rentals,
     'GET /users': () => [staff, admin],
     'GET /invitations': () => [],
     ...routes,

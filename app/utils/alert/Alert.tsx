@@ -8,6 +8,8 @@ function open(props: AlertProps): ModalHandle {
     closedByButton = true;
   };
   return Modal.open({
+    alert: true,
+    label: typeof props.title === 'string' ? props.title : undefined,
     content: (
       <AlertButtonCloseContext.Provider value={markButtonClose}>
         <AlertComponent {...props} />

@@ -35,6 +35,20 @@ function ModalLayer({ entry, index }: { entry: ModalEntry; index: number }) {
     };
   }, [id]);
 
+  // Focus moves into the modal as it opens, so a keyboard or screen reader starts there, and back to
+  // what had it once the modal closes.
+  useEffect(() => {
+    const node = contentRef.current;
+    if (typeof document === 'undefined' || !node || typeof node.focus !== 'function') return;
+    const before = document.activeElement as HTMLElement | null;
+    node.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      const lost = !now || now === document.body || node.contains(now);
+      if (lost && before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+
   const inset = options.insets ?? (options.bottom ? 0 : 20);
   const onBackdrop = () => {
     if (options.backdropClose !== false) closeModal(id, { backdrop: true });
@@ -43,7 +57,9 @@ function ModalLayer({ entry, index }: { entry: ModalEntry; index: number }) {
     <View style={[StyleSheet.absoluteFill, { zIndex: index + 1 }]} testID="modal-layer">
       <Pressable
         testID="modal-backdrop"
-        accessibilityLabel="Close"
+        // A tap outside is for the eye; the keyboard's Escape and the modal's own buttons close it otherwise.
+        aria-hidden
+        focusable={false}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onBackdrop}
       />
@@ -55,7 +71,9 @@ function ModalLayer({ entry, index }: { entry: ModalEntry; index: number }) {
           ref={contentRef as never}
           testID="modal-content"
           aria-modal
-          role="dialog"
+          role={options.alert ? 'alertdialog' : 'dialog'}
+          aria-label={options.label}
+          tabIndex={-1}
           style={[styles.content, options.fill && styles.fill, options.bottom && styles.sheet]}
         >
           <ModalContext.Provider value={context}>{options.content as ReactNode}</ModalContext.Provider>
@@ -104,7 +122,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   centred: { justifyContent: 'center' },
   atBottom: { justifyContent: 'flex-end' },
-  content: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden', maxHeight: '100%' },
+  content: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden', maxHeight: '100%', outlineStyle: 'none' } as unknown as ViewStyle,
   fill: { flex: 1 },
   sheet: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
 });

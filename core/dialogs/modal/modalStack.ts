@@ -15,6 +15,10 @@ export interface ModalOptions {
   insets?: number;
   /** False: a backdrop tap leaves the modal open. */
   backdropClose?: boolean;
+  /** What a screen reader announces the modal as (an alert's title, say). */
+  label?: string;
+  /** An alert asks for an answer: announced at once, as the alert dialog it is. */
+  alert?: boolean;
   /** Called exactly once, whatever closes the modal. */
   onClose?: (event: ModalCloseEvent) => void;
 }

@@ -22,10 +22,11 @@ import { AttachBox } from '../components/AttachBox';
 import { useBackWhileActive } from '../useBackWhileActive';
 import { AddIncidentBloc } from './AddIncidentBloc';
 
+// Required means not empty: a text of blanks passes (`allowBlank: false` leaves the blank check out).
 export function createIncidentForm() {
   return formGroup({
-    name: formControl<string>({ label: t`Subject`, required: true, initialValue: '' }),
-    description: formControl<string>({ label: t`Description`, required: true, initialValue: '' }),
+    name: formControl<string>({ label: t`Subject`, required: true, allowBlank: false, initialValue: '' }),
+    description: formControl<string>({ label: t`Description`, required: true, allowBlank: false, initialValue: '' }),
     images: formControl<ImageRecord[]>({ label: t`Images`, initialValue: [] }),
   });
 }

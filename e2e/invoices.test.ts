@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { invoiceNumber } from '../server/fixtures';
+import { closeAfterEach, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage, type AppPage } from './browser';
+
+const ADMIN = 'olivia@brightside.test';
+const STAFF = 'marco@brightside.test';
+
+const chromium = useBrowser();
+
+async function signIn(page: Page, email: string) {
+  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('screen-dashboard').waitFor();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.waitFor();
+  return drawer;
+}
+
+async function openInvoices(page: Page) {
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Invoices', { exact: true }).click();
+  await page.getByTestId('invoices-tile-paid').waitFor();
+}
+
+const rowIds = (page: Page) =>
+  page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('invoice-row-'.length)));
+const rowAmounts = (page: Page) =>
+  page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n').at(-1)!.trim()));
+const tile = (page: Page, key: string) => page.getByTestId(`invoices-tile-${key}-text`).innerText();
+const tiles = async (page: Page) => Promise.all(['paid', 'unpaid', 'due', 'canceled', 'draft'].map((key) => tile(page, key)));
+
+describe('the invoices list', () => {
+  const keep = closeAfterEach();
+
+  it('switches the currency, filters by a status tile, searches, filters, sorts, and keeps the choices over a reload', { timeout: 90_000 }, async () => {
+    const opened: AppPage = keep(await openApp(chromium.browser));
+    const { page } = opened;
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+
+    // Dollars first: the first invoice of the store bills in dollars.
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    expect(await page.getByTestId('invoices-currency').locator('input').inputValue()).toContain('USD');
+    await page.getByText('Invoices (5)').waitFor();
+
+    await page.getByTestId('invoices-currency').click();
+    await page.getByText(/EUR \(€\)/).last().click();
+    await expect.poll(() => tiles(page)).toEqual(['€116.85', '€98.40', '€270.60', '€116.85', '€541.20']);
+    expect((await rowIds(page)).sort()).toEqual(['invoice-02', 'invoice-04', 'invoice-06', 'invoice-08', 'invoice-09']);
+
+    // A tile lists its status; the other tiles keep their sums.
+    await page.getByTestId('invoices-tile-paid').click();
+    await expect.poll(() => rowIds(page)).toEqual(['invoice-02']);
+    expect(await tiles(page)).toEqual(['€116.85', '€98.40', '€270.60', '€116.85', '€541.20']);
+    await page.getByText('Invoices (1)').waitFor();
+    await screenshot(page, 'invoices-paid');
+    await page.getByTestId('invoices-tile-paid').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+
+    // Search by number.
+    const search = page.getByPlaceholder('Search invoices');
+    await search.fill(invoiceNumber(6).toLowerCase());
+    await expect.poll(() => rowIds(page)).toEqual(['invoice-06']);
+    await search.fill('');
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+
+    // Filter by client.
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-clients').getByRole('button').first().click();
+    await page.getByText('Harbor View Rentals', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.getByTestId('filters-apply').click();
+    await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('1');
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+
+    // Sort by amount: as numbers, smallest first.
+    await page.getByTestId('sort-button').click();
+    await page.getByTestId('sort-field-amount').click();
+    await page.getByTestId('sort-apply').click();
+    await expect.poll(() => rowAmounts(page)).toEqual(['€98.40', '€116.85', '€116.85', '€270.60', '€541.20']);
+
+    // The choices are written after a quiet period, then a reload finds them.
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await page.getByTestId('screen-dashboard').waitFor();
+    await openInvoices(page);
+    await expect.poll(() => rowAmounts(page)).toEqual(['€98.40', '€116.85', '€116.85', '€270.60', '€541.20']);
+    expect(await page.getByTestId('invoices-currency').locator('input').inputValue()).toContain('EUR');
+    await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('1');
+  });
+
+  it('keeps what it holds and says why when the invoices cannot be read', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    const { failNext } = await import('./browser');
+    await failNext({ status: 503 });
+    await openInvoices(page);
+    await page.getByTestId('flash-message-title').getByText(/Unable to fetch/).waitFor();
+  });
+
+  it('is not offered to staff', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    const drawer = await openDrawer(page);
+    await drawer.getByText('Settings', { exact: true }).waitFor();
+    expect(await drawer.getByText('Invoices', { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('the billable-jobs picker', () => {
+  const keep = closeAfterEach();
+
+  it('selects the jobs of one client, and "Select All" keeps to that client with two clients listed', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-create').click();
+    const picker = page.getByTestId('screen-selectJobs');
+    await picker.waitFor();
+    const listed = () =>
+      page.locator('[data-testid^="billable-job-job"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('billable-job-'.length)));
+    await expect.poll(async () => (await listed()).length).toBeGreaterThan(3);
+    const submit = page.getByTestId('billable-jobs-submit');
+    expect(await submit.getAttribute('aria-disabled')).toBe('true');
+
+    // Two properties in dollars, so that the select-all button shows: one of Coastal Stays, one of Pinecone Cabins.
+    await picker.getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-rentals').getByRole('button').first().click();
+    await page.getByText('Aspen Ridge Cabin', { exact: true }).last().click();
+    await page.getByText('Cliffside Cottage', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.getByTestId('filters-apply').click();
+    await expect.poll(() => listed()).toContain('job-pinecone-1');
+    const jobs = await listed();
+    const coastal = jobs.filter((id) => !id.startsWith('job-pinecone'));
+    expect(coastal.length).toBeGreaterThan(0);
+
+    // One Pinecone job: the Coastal rows go dim and do not take a press.
+    await page.getByTestId('billable-job-job-pinecone-1').click();
+    await page.getByTestId('billable-job-check-job-pinecone-1').waitFor();
+    await page.getByTestId(`billable-job-${coastal[0]}`).click({ force: true });
+    expect(await page.getByTestId(`billable-job-check-${coastal[0]}`).count()).toBe(0);
+    expect(await submit.getAttribute('aria-disabled')).not.toBe('true');
+
+    // "Select All" takes Pinecone's three and nothing of Coastal's.
+    await page.getByTestId('billable-jobs-select-all').click();
+    await page.getByTestId('billable-jobs-select-all').getByText('Deselect All').waitFor();
+    const checked = await page
+      .locator('[data-testid^="billable-job-check-"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('billable-job-check-'.length)).sort());
+    expect(checked).toEqual(['job-pinecone-1', 'job-pinecone-3']);
+    await screenshot(page, 'billable-jobs-select-all');
+
+    await page.getByTestId('billable-jobs-select-all').click();
+    await page.getByTestId('billable-jobs-select-all').getByText('Select All').waitFor();
+    expect(await submit.getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('the tax templates', () => {
+  const served = useServedPage('invoicing');
+  const keep = closeAfterEach(() => resetServer(served.origin));
+
+  const openTaxes = async (page: Page) => {
+    await page.evaluate(() => (window as any).__invoicing.open('accountTaxes'));
+    await page.getByTestId('account-taxes-save').waitFor();
+  };
+
+  it('adds a percent and a flat template, marks one default, saves, and finds them again', async () => {
+    const { page } = keep(await openPage(chromium.browser, served.url()));
+    await signIn(page, ADMIN);
+    await openTaxes(page);
+    await expect.poll(() => page.getByTestId('account-tax-name-0').inputValue()).toBe('Sales tax');
+    expect(await page.locator('[data-testid^="account-tax-name-"]').count()).toBe(3);
+
+    await page.getByTestId('account-tax-add').click();
+    await page.getByTestId('account-tax-name-3').fill('City tax');
+    await page.getByTestId('account-tax-type-3').click();
+    await page.getByText('Percent', { exact: true }).last().click();
+    await page.getByTestId('account-tax-value-3').fill('7.5');
+    await page.getByTestId('account-tax-add').click();
+    await page.getByTestId('account-tax-name-4').fill('Linen');
+    // Brought to the middle first: the footer covers the bottom of the scrolled rows.
+    await page.getByTestId('account-tax-default-4').evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.getByTestId('account-tax-default-4').click();
+    expect(await page.getByTestId('account-tax-default-4').getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('account-tax-value-4').fill('not a number');
+    await page.getByTestId('account-taxes-save').click();
+    // A value that is not a number is refused, and nothing is saved.
+    await page.getByText(/Only number values allowed|Value is required/).first().waitFor();
+    await page.getByTestId('account-tax-value-4').fill('20');
+    await page.getByTestId('account-taxes-save').click();
+    await page.getByTestId('flash-message-title').getByText('Taxes updated successfully').waitFor();
+    await page.getByTestId('account-taxes-save').waitFor({ state: 'detached' });
+
+    await openTaxes(page);
+    await expect.poll(() => page.getByTestId('account-tax-name-3').inputValue()).toBe('City tax');
+    expect(await page.getByTestId('account-tax-value-3').inputValue()).toBe('7.5');
+    expect(await page.getByTestId('account-tax-type-3').locator('input').inputValue()).toBe('Percent');
+    expect(await page.getByTestId('account-tax-name-4').inputValue()).toBe('Linen');
+    expect(await page.getByTestId('account-tax-value-4').inputValue()).toBe('20');
+    expect(await page.getByTestId('account-tax-default-4').getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, 'account-taxes');
+  });
+});

@@ -1,0 +1,239 @@
+// Staff users and account invitations as an administrator and as staff use them: the users list with its
+// search and filter, inviting (twice), editing, resending, deleting, a user's projects, and the
+// clients' invitations reached from the dashboard.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../server/fixtures';
+import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
+
+const ADMIN = 'olivia@brightside.test';
+const STAFF = 'marco@brightside.test';
+
+const chromium = useBrowser();
+const keep = closeAfterEach();
+
+const banner = (page: Page) => page.getByTestId('flash-message-title');
+const users = (page: Page) => page.getByTestId('screen-staffs');
+const userScreen = (page: Page) => page.getByTestId('screen-staff');
+const rowNames = (page: Page, scope = users(page)) =>
+  scope.getByTestId('staff-row').evaluateAll((rows) => rows.map((row) => row.querySelector('[dir="auto"]')?.textContent ?? ''));
+
+async function signIn(page: Page, email: string) {
+  page.setDefaultTimeout(10_000);
+  // The biometric-login introduction counts as answered, so that it does not cover the screens.
+  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('screen-dashboard').waitFor();
+}
+
+async function openFromDrawer(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByText(name, { exact: true }).click();
+}
+
+async function openUsers(page: Page) {
+  await openFromDrawer(page, 'Users');
+  await users(page).getByTestId('staff-row').first().waitFor();
+}
+
+/** Picks `label` in the single-value picker that the select field opens. */
+async function pick(page: Page, field: string, label: string) {
+  await page.getByTestId(field).last().click();
+  await page.getByTestId('modal-host').getByText(label, { exact: true }).last().click();
+}
+
+async function openUser(page: Page, name: string) {
+  await users(page).getByTestId('staff-row').filter({ hasText: name }).click();
+  await userScreen(page).getByTestId('staff-firstname').waitFor();
+}
+
+// The header's back arrow is a link named after the screen below.
+const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
+
+describe('staff users, as an administrator', () => {
+  it('lists the users, finds them by status text and phone, and filters them by status', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openUsers(page);
+    await page.getByText('Users  (6)').waitFor();
+    expect(await rowNames(page)).toEqual(['Daniel Okafor', 'Marco Silva', 'Olivia Bennett', 'Priya Nair', 'Sofia Reyes', 'Tom Becker']);
+    await expect.poll(() => users(page).getByTestId('staff-row').filter({ hasText: 'Priya Nair' }).innerText()).toContain('Last Job: N/A');
+
+    await users(page).getByTestId('search-bar-input').fill('blocked');
+    await expect.poll(() => rowNames(page)).toEqual(['Tom Becker']);
+    await users(page).getByTestId('search-bar-input').fill('555 0106');
+    await expect.poll(() => rowNames(page)).toEqual(['Sofia Reyes']);
+    await page.getByText('Users  (1)').waitFor();
+    await users(page).getByTestId('search-bar-input').fill('');
+
+    await users(page).getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-statuses').getByRole('button').first().click();
+    await page.getByTestId('modal-host').getByText('Active', { exact: true }).last().click();
+    await page.getByTestId('modal-host').getByText('Invited', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.getByTestId('filters-apply').click();
+    await expect.poll(() => rowNames(page)).toEqual(['Daniel Okafor', 'Marco Silva', 'Olivia Bennett', 'Priya Nair', 'Sofia Reyes']);
+    expect(await users(page).getByTestId('filter-button').innerText()).toContain('2');
+  });
+
+  it('invites a user, and a second invitation of the same e-mail keeps the form with its 409 text', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openUsers(page);
+    await users(page).getByRole('button', { name: 'Invite' }).click();
+    const form = page.getByTestId('screen-inviteStaff');
+    await form.getByTestId('staff-firstname').fill('Nia');
+    await form.getByTestId('staff-lastname').fill('Rivers');
+    await form.getByTestId('staff-email').fill('nia@brightside.test');
+    await form.getByTestId('staff-submit').click();
+    await form.getByText('User Role is required.').waitFor();
+    await pick(page, 'staff-role', 'Staff');
+    await form.getByTestId('staff-message').fill('Welcome aboard');
+    await form.getByTestId('staff-submit').click();
+    await banner(page).getByText('Invitation sent successfully.').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => rowNames(page)).toContain('Nia Rivers');
+
+    await users(page).getByRole('button', { name: 'Invite' }).click();
+    await form.getByTestId('staff-firstname').fill('Nia');
+    await form.getByTestId('staff-email').fill('NIA@brightside.test');
+    await pick(page, 'staff-role', 'Admin');
+    await form.getByTestId('staff-submit').click();
+    await banner(page).getByText("You've already invited user with this email.").waitFor();
+    expect(await form.getByTestId('staff-email').inputValue()).toBe('NIA@brightside.test');
+    expect(await page.getByText('Unable to send invitation').count()).toBe(0);
+  });
+
+  it("edits a user's phone and sees it in the list, resends an invitation and deletes a user", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openUsers(page);
+
+    await openUser(page, 'Marco Silva');
+    await userScreen(page).getByTestId('staff-phone').fill('+1 831 555 0199');
+    await userScreen(page).getByTestId('staff-submit').click();
+    await banner(page).getByText('User updated successfully.').waitFor();
+    await userScreen(page).waitFor({ state: 'detached' });
+    await users(page).getByText('marco@brightside.test | +1 831 555 0199').waitFor();
+
+    await openUser(page, 'Priya Nair');
+    await userScreen(page).getByTestId('staff-resend').click();
+    await page.getByText('Are you sure you want to resend this invitaton?').waitFor();
+    await page.getByText('Yes, Proceed', { exact: true }).click();
+    await banner(page).getByText('Invitation sent successfully.').waitFor();
+    await goBack(page);
+
+    await openUser(page, 'Tom Becker');
+    await userScreen(page).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Once deleted, you will no longer be able to assign jobs to them.').waitFor();
+    await page.getByText('Yes, Proceed', { exact: true }).click();
+    await banner(page).getByText('User deleted successfully.').waitFor();
+    await userScreen(page).waitFor({ state: 'detached' });
+    await expect.poll(() => rowNames(page)).not.toContain('Tom Becker');
+  });
+
+  it('keeps the form and its input when the save fails, and offers no delete on their own profile', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openUsers(page);
+    await openUser(page, 'Olivia Bennett');
+    expect(await userScreen(page).getByRole('button', { name: 'Delete' }).count()).toBe(0);
+    await userScreen(page).getByTestId('staff-email').fill('sofia@brightside.test');
+    await userScreen(page).getByTestId('staff-submit').click();
+    await banner(page).getByText('Unable to update user.').waitFor();
+    expect(await userScreen(page).getByTestId('staff-email').inputValue()).toBe('sofia@brightside.test');
+
+    // A reply the app cannot read fails the save the same way, and the input stays.
+    await banner(page).waitFor({ state: 'detached' });
+    await userScreen(page).getByTestId('staff-email').fill('olivia@brightside.test');
+    await userScreen(page).getByTestId('staff-phone').fill('+1 831 555 0142');
+    await failNext({ malformed: true });
+    await userScreen(page).getByTestId('staff-submit').click();
+    await banner(page).getByText('Unable to update user.').waitFor();
+    expect(await userScreen(page).getByTestId('staff-phone').inputValue()).toBe('+1 831 555 0142');
+    await userScreen(page).getByTestId('staff-submit').click();
+    await banner(page).getByText('User updated successfully.').waitFor();
+  });
+
+  it("opens a user's projects tab, counts the jobs on its badge and filters them by status", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openUsers(page);
+    await openUser(page, 'Marco Silva');
+    await userScreen(page).getByRole('tab', { name: /^Projects/ }).click();
+    await userScreen(page).getByTestId('staff-job-row').first().waitFor();
+    // The list draws only the rows near the screen: the badge holds the count.
+    const badge = async () => Number(/\((\d+)\)/.exec(await userScreen(page).getByRole('tab', { name: /^Projects/ }).innerText())?.[1] ?? 0);
+    await expect.poll(badge).toBeGreaterThan(0);
+    const all = await badge();
+
+    await userScreen(page).getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-statuses').getByRole('button').first().click();
+    await page.getByTestId('modal-host').getByText('Completed', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.getByTestId('filters-apply').click();
+    await expect.poll(async () => (await userScreen(page).getByTestId('staff-job-row').allInnerTexts()).every((row) => row.includes('Completed'))).toBe(true);
+    await expect.poll(badge).toBeLessThan(all);
+    expect(await badge()).toBeGreaterThan(0);
+    expect(await userScreen(page).getByTestId('filter-button').innerText()).toContain('1');
+  });
+});
+
+describe('account invitations', () => {
+  it('opens from the dashboard\'s "View All", accepts one and rejects one', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await page.getByTestId('more-invitations').click();
+    const list = page.getByTestId('screen-invitations');
+    await list.getByTestId('invitation-row').first().waitFor();
+    await page.getByText('Account Invitations (4)').waitFor();
+    const companies = () => list.getByTestId('invitation-row').evaluateAll((rows) => rows.map((row) => row.querySelectorAll('[dir="auto"]')[1]?.textContent ?? ''));
+    expect(await companies()).toEqual(['Redwood Retreats', 'Pinecone Cabins', 'Lakeside Lodging', 'Bayfront Holiday Homes']);
+
+    await list.getByTestId('invitation-row').filter({ hasText: 'Redwood Retreats' }).getByTestId('row-action-accept').click();
+    await page.getByText('Yes, Proceed', { exact: true }).click();
+    await page.getByText('Invitation Accepted').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await expect.poll(companies).toEqual(['Pinecone Cabins', 'Lakeside Lodging', 'Bayfront Holiday Homes']);
+
+    await list.getByTestId('invitation-row').filter({ hasText: 'Lakeside Lodging' }).getByTestId('row-action-reject').click();
+    await page.getByText('Yes, Proceed', { exact: true }).click();
+    await banner(page).getByText('Invitation rejected successfully.').waitFor();
+    await expect.poll(companies).toEqual(['Pinecone Cabins', 'Bayfront Holiday Homes']);
+    await page.getByText('Account Invitations (2)').waitFor();
+
+    await list.getByTestId('search-bar-input').fill('no such company');
+    await list.getByText('No invitations match your search').waitFor();
+  });
+});
+
+describe('staff users, as staff', () => {
+  async function openFromSearch(page: Page, text: string) {
+    await page.getByRole('button', { name: 'search' }).click();
+    await page.getByTestId('screen-dashboard').getByTestId('search-bar-input').fill(text);
+    await page.getByTestId('search-result').filter({ hasText: text }).first().click();
+    await userScreen(page).getByTestId('staff-firstname').waitFor();
+  }
+
+  it('has no Users destination, changes their own profile, and sees another user read-only', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer').getByText('Settings', { exact: true }).waitFor();
+    expect(await page.getByTestId('drawer').getByText('Users', { exact: true }).count()).toBe(0);
+    await page.getByTestId('drawer').getByText('Dashboard', { exact: true }).click();
+
+    await openFromSearch(page, 'Marco Silva');
+    await userScreen(page).getByTestId('staff-phone').fill('+1 831 555 0177');
+    await userScreen(page).getByTestId('staff-submit').click();
+    await banner(page).getByText('User updated successfully.').waitFor();
+    await userScreen(page).waitFor({ state: 'detached' });
+
+    await openFromSearch(page, 'Sofia Reyes');
+    expect(await userScreen(page).getByTestId('staff-phone').getAttribute('readonly')).not.toBeNull();
+    expect(await userScreen(page).getByTestId('staff-submit').count()).toBe(0);
+    expect(await userScreen(page).getByRole('button', { name: 'Delete' }).count()).toBe(0);
+  });
+});
