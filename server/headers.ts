@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * What the built app needs and nothing more: its own scripts; inline styles (react-native-web writes
  * its style sheet and element styles at run time, the page head holds the splash's); pictures of the
  * stand-in, and blob:/data: ones of the photo picker (read back by fetch for the upload); the
- * document viewer's frame of https pages; and no one may frame the app itself.
+ * document viewer's frame of web pages (http too: it shows what the app's links name, and the stand-in
+ * itself is served over http); and no one may frame the app itself.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -15,7 +16,7 @@ export const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self' data: blob:",
   "media-src 'self' data: blob:",
-  "frame-src 'self' https:",
+  "frame-src 'self' https: http:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
