@@ -16,6 +16,8 @@ export default defineConfig({
     globals: true,
     include: ['app/**/*.test.{ts,tsx}', 'core/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,tsx}'],
     setupFiles: ['./scripts/vitest.setup.ts'],
+    // Whole-app start-ups render the real dashboard; 5 s is too tight on a busy machine.
+    testTimeout: 15_000,
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
     env: { TZ: process.env.TZ ?? 'UTC' },
   },

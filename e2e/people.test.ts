@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/fixtures';
+import { PALETTE, expectAccessible } from './a11y';
 import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
@@ -24,8 +25,16 @@ async function signIn(page: Page, email: string) {
   await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  const checked = page.waitForResponse((response) => response.url().endsWith('/api/tasksheet/auth/check') && response.ok());
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-dashboard').waitFor();
+  await checked;
+  try {
+    await page.getByTestId('screen-dashboard').waitFor({ timeout: 3000 });
+  } catch {
+    // The sign-in is kept ("Keep signed in" starts ticked): a reload restores it should the screen stay.
+    await page.reload();
+    await page.getByTestId('screen-dashboard').waitFor();
+  }
 }
 
 async function openFromDrawer(page: Page, name: string) {
@@ -49,8 +58,8 @@ async function openUser(page: Page, name: string) {
   await userScreen(page).getByTestId('staff-firstname').waitFor();
 }
 
-// The header's back arrow is a link named after the screen below.
-const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
+// The header's back arrow is a link named for what it does.
+const goBack = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 
 describe('staff users, as an administrator', () => {
   it('lists the users, finds them by status text and phone, and filters them by status', async () => {
@@ -60,6 +69,7 @@ describe('staff users, as an administrator', () => {
     await page.getByText('Users  (6)').waitFor();
     expect(await rowNames(page)).toEqual(['Daniel Okafor', 'Marco Silva', 'Olivia Bennett', 'Priya Nair', 'Sofia Reyes', 'Tom Becker']);
     await expect.poll(() => users(page).getByTestId('staff-row').filter({ hasText: 'Priya Nair' }).innerText()).toContain('Last Job: N/A');
+    await expectAccessible(page, PALETTE);
 
     await users(page).getByTestId('search-bar-input').fill('blocked');
     await expect.poll(() => rowNames(page)).toEqual(['Tom Becker']);
@@ -89,6 +99,7 @@ describe('staff users, as an administrator', () => {
     await form.getByTestId('staff-email').fill('nia@brightside.test');
     await form.getByTestId('staff-submit').click();
     await form.getByText('User Role is required.').waitFor();
+    await expectAccessible(page, PALETTE);
     await pick(page, 'staff-role', 'Staff');
     await form.getByTestId('staff-message').fill('Welcome aboard');
     await form.getByTestId('staff-submit').click();
@@ -119,6 +130,7 @@ describe('staff users, as an administrator', () => {
     await users(page).getByText('marco@brightside.test | +1 831 555 0199').waitFor();
 
     await openUser(page, 'Priya Nair');
+    await expectAccessible(page, PALETTE);
     await userScreen(page).getByTestId('staff-resend').click();
     await page.getByText('Are you sure you want to resend this invitaton?').waitFor();
     await page.getByText('Yes, Proceed', { exact: true }).click();
@@ -167,6 +179,7 @@ describe('staff users, as an administrator', () => {
     // The list draws only the rows near the screen: the badge holds the count.
     const badge = async () => Number(/\((\d+)\)/.exec(await userScreen(page).getByRole('tab', { name: /^Projects/ }).innerText())?.[1] ?? 0);
     await expect.poll(badge).toBeGreaterThan(0);
+    await expectAccessible(page, PALETTE);
     const all = await badge();
 
     await userScreen(page).getByTestId('filter-button').click();
@@ -189,6 +202,7 @@ describe('account invitations', () => {
     const list = page.getByTestId('screen-invitations');
     await list.getByTestId('invitation-row').first().waitFor();
     await page.getByText('Account Invitations (4)').waitFor();
+    await expectAccessible(page, PALETTE);
     const companies = () => list.getByTestId('invitation-row').evaluateAll((rows) => rows.map((row) => row.querySelectorAll('[dir="auto"]')[1]?.textContent ?? ''));
     expect(await companies()).toEqual(['Redwood Retreats', 'Pinecone Cabins', 'Lakeside Lodging', 'Bayfront Holiday Homes']);
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { authHeaders } from '../auth';
 import { collection } from '../db';
+import { DIRECTORY_CLIENT_IDS } from '../fixtures/clientsDirectory';
 
 let app: FastifyInstance;
 const as: Record<string, { authorization: string }> = {};
@@ -52,7 +53,7 @@ describe('invitations', () => {
 describe('clients', () => {
   it('lists the clients to administrators only', async () => {
     const rows = (await call('GET', '/clients', 'user-olivia')).json();
-    expect(rows.map((row: { account: string }) => row.account)).toEqual(['cl-coastal', 'cl-harbor', 'cl-pinecone']);
+    expect(rows.map((row: { account: string }) => row.account)).toEqual(['cl-coastal', 'cl-harbor', 'cl-pinecone', ...Object.values(DIRECTORY_CLIENT_IDS)]);
     expect((await call('GET', '/clients', 'user-marco')).statusCode).toBe(422);
   });
 });

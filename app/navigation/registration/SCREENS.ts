@@ -15,13 +15,13 @@ import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
 import { calendarScreen } from 'app/screens/calendar';
 
 // properties
-import { rentalScreen, rentalsScreen } from '../screens/placeholders';
+import { rentalScreen, rentalsScreen } from 'app/screens/properties';
 
 // people: staff users and account invitations
 import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
 
 // people: clients
-import { clientScreen, clientsScreen } from '../screens/placeholders';
+import { clientScreen, clientsScreen } from 'app/screens/people/clients';
 
 // settings
 import { settingsScreen } from 'app/screens/settings';

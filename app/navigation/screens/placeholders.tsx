@@ -20,13 +20,6 @@ export function placeholderScreen(title: string, config: ScreenConfig = { title 
   return configureScreen(PlaceholderScreen, config);
 }
 
-const countTitle = (title: string, key: string) => (params: Record<string, unknown>) =>
-  params[key] ? `${title} (${params[key]})` : title;
-
-export const clientsScreen = placeholderScreen('Clients', { title: countTitle('Clients', 'clientsCount') });
-export const clientScreen = placeholderScreen('Client Details', { title: (params) => params.title || 'Client Details' });
-export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
-export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
 export const createInvoiceScreen = placeholderScreen('Create Invoice');
 export const editInvoiceScreen = placeholderScreen('Invoice Details');
 export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });

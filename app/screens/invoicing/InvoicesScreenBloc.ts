@@ -4,28 +4,11 @@ import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { CurrencyService, type Currency } from 'app/domain/currency';
-import { Formatter } from 'app/domain/formatter';
-import { InvoiceStatus, selectInvoiceViews, type InvoiceView } from 'app/domain/invoices';
-import { createInvoicesFilter, createInvoicesSort, filterInvoices, type InvoicesFilterValues } from './invoicesSortFilter';
+import { selectInvoiceViews, type InvoiceView } from 'app/domain/invoices';
+import { createInvoicesFilter, createInvoicesSort, type InvoicesFilterValues } from './invoicesSortFilter';
+import { computeTotals, getTotal, type InvoiceTotals } from './invoiceTotals';
 
-export interface InvoiceTotals {
-  paid: string;
-  unpaid: string;
-  due: string;
-  canceled: string;
-  draft: string;
-}
-
-/** The status of each tile's total. */
-export const TOTAL_STATUSES: Record<keyof InvoiceTotals, InvoiceStatus> = {
-  paid: InvoiceStatus.paid,
-  unpaid: InvoiceStatus.sent,
-  due: InvoiceStatus.due,
-  canceled: InvoiceStatus.canceled,
-  draft: InvoiceStatus.draft,
-};
-
-export const ZERO_TOTALS: InvoiceTotals = { paid: '$0.00', unpaid: '$0.00', due: '$0.00', canceled: '$0.00', draft: '$0.00' };
+export { ZERO_TOTALS, type InvoiceTotals } from './invoiceTotals';
 
 /** The currencies of the store's invoices in order of first appearance, a chosen one missing from them first. */
 export function offeredCurrencies(views: readonly InvoiceView[], chosen: string | null | undefined): Currency[] {
@@ -34,8 +17,6 @@ export function offeredCurrencies(views: readonly InvoiceView[], chosen: string 
   if (chosen && !codes.includes(chosen)) codes.unshift(chosen);
   return codes.map((code) => CurrencyService.getCurrency(code)).filter((row): row is Currency => row !== null);
 }
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export class InvoicesScreenBloc extends BaseBloc {
   readonly invoicesBloc = resolve(Blocs.invoices);
@@ -63,18 +44,11 @@ export class InvoicesScreenBloc extends BaseBloc {
   readonly defaultCurrency$ = combineLatest([this.loading.state$, this.currencies$, this.filter.ready$, this.filter.filters$]).pipe(debounceTime(0));
 
   totalsOf(views: readonly InvoiceView[], values: InvoicesFilterValues): InvoiceTotals {
-    const listed = filterInvoices(views, values, false);
-    const totals = { ...ZERO_TOTALS };
-    for (const key of Object.keys(TOTAL_STATUSES) as (keyof InvoiceTotals)[]) {
-      totals[key] = this.getTotal(listed, TOTAL_STATUSES[key], values.currency);
-    }
-    return totals;
+    return computeTotals(views, values);
   }
 
   getTotal(views: readonly InvoiceView[], status: string, currency: string | null | undefined): string {
-    let sum = 0;
-    for (const view of views) if (view.invoice.status === status && isNumber(view.invoice.total)) sum += view.invoice.total;
-    return Formatter.formatCurrency(Number.isFinite(sum) ? sum : 0, currency || 'USD');
+    return getTotal(views, status, currency);
   }
 
   /** Applies the default-currency rule to one evaluation of its inputs. */

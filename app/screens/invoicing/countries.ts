@@ -1,5 +1,4 @@
-import countries from 'i18n-iso-countries';
-import en from 'i18n-iso-countries/langs/en.json';
+import { getCountryOptions } from 'app/utils/countries';
 
 export interface Country {
   /** ISO 3166 alpha-2 code */
@@ -15,17 +14,15 @@ interface Tables {
 
 let tables: Tables | null = null;
 
-// Built on first use: the list is only needed on the invoice screens.
+// Built on first use, from the app's country list; on a clash the later entry wins.
 function load(): Tables {
   if (tables) return tables;
-  countries.registerLocale(en);
-  const names = countries.getNames('en', { select: 'official' });
   const byId = new Map<string, Country>();
   const byName = new Map<string, Country>();
-  for (const [id, name] of Object.entries(names)) {
-    const country = { id, name };
-    byId.set(id.toUpperCase(), country);
-    byName.set(name.toUpperCase(), country);
+  for (const option of getCountryOptions()) {
+    const country = { id: option.value, name: option.label };
+    byId.set(country.id.toUpperCase(), country);
+    byName.set(country.name.toUpperCase(), country);
   }
   tables = { byId, byName };
   return tables;

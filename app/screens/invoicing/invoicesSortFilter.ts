@@ -1,8 +1,11 @@
 import { map, shareReplay, type Observable } from 'rxjs';
 import { ItemsFilterState } from 'core/filters';
 import { t } from 'app/core/i18n';
-import { DataAccessor } from 'app/components';
-import { SortState, filterItems, type FilterCriterion, type FilterDescriptor } from 'app/lists';
+// The list tools' own modules: their index brings the screens along, which the benchmark does without.
+import { DataAccessor } from 'app/components/picker/DataAccessor';
+import { SortState } from 'app/lists/SortState';
+import { filterItems, type FilterCriterion } from 'app/lists/filterItems';
+import type { FilterDescriptor } from 'app/lists/FiltersScreen';
 import { InvoiceFilterService, type InvoiceView } from 'app/domain/invoices';
 
 export const INVOICES_STORAGE_KEY = 'invoices';

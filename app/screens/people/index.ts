@@ -10,3 +10,4 @@ export { StaffProjectsBloc } from './staff/StaffProjectsBloc';
 export { createStaffJobsFilter, countStaffJobsFilters, type StaffJobsFilter, type StaffJobsFilterValues } from './staff/staffProjectsFilter';
 export { InvitationsScreen, invitationsScreen, searchInvitations } from './invitations/InvitationsScreen';
 export { InvitationsScreenBloc, createInvitationsSort } from './invitations/InvitationsScreenBloc';
+export * from './clients';

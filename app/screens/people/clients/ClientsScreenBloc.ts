@@ -1,0 +1,34 @@
+import { catchError, forkJoin, of, type Observable } from 'rxjs';
+import { BaseBloc } from 'core/bloc';
+import { resolve } from 'core/di';
+import { LoadingState } from 'core/state';
+import { Blocs } from 'app/boot/blocs';
+import { selectClientsViews } from 'app/domain/clients';
+import { createClientsFilter, createClientsSort } from './clientsList';
+
+// Each read has shown its own failure; one that fails does not cut the other short.
+const settled = <T>(read: Observable<T>) => read.pipe(catchError(() => of(null)));
+
+export class ClientsScreenBloc extends BaseBloc {
+  readonly clientsBloc = resolve(Blocs.clients);
+  readonly jobsBloc = resolve(Blocs.jobs);
+  readonly sort = createClientsSort();
+  readonly filter = createClientsFilter({ sort: this.sort, clients$: selectClientsViews() });
+  readonly loading = new LoadingState();
+  readonly clients$ = this.filter.items$;
+
+  /** The jobs give each client's count of completed jobs. */
+  fetchData(refresh = false): Observable<unknown> {
+    return forkJoin([settled(this.jobsBloc.fetchJobs(undefined, { refresh })), settled(this.clientsBloc.fetchClients({ refresh }))]).pipe(
+      this.loading.run({ refresh }),
+    );
+  }
+
+  refreshData(): Observable<unknown> {
+    return this.fetchData(true);
+  }
+
+  override onInit(): Observable<unknown> {
+    return this.fetchData();
+  }
+}
