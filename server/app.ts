@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createDb, type Db } from './db';
 import { HttpError } from './errors';
 import { addResponseHeaders } from './headers';
+import { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from './http';
 import './fixtures';
 import { labelFromPath, placeholderSvg } from './media';
 import { authRoutes, releaseExpiredLoginBlocks } from './routes/auth';
@@ -22,8 +23,7 @@ import { searchRoutes } from './routes/search';
 
 export { HttpError };
 
-export const TASKSHEET_PREFIX = '/api/tasksheet';
-export const MORVANE_PREFIX = '/api/morvane';
+export { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from './http';
 
 export interface ServerOptions {
   /** Enables the /__test__ control routes; only the test runs turn this on. */
@@ -52,10 +52,6 @@ declare module 'fastify' {
   interface FastifyInstance {
     state: ServerState;
   }
-}
-
-export function sendError(reply: FastifyReply, status: number, error: string, extra: Record<string, unknown> = {}) {
-  return reply.code(status).send({ error, ...extra });
 }
 
 /** The failure a fail-next body asks for; anything else would break the next request in the hook. */

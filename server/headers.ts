@@ -1,5 +1,6 @@
 // Response headers of the app's pages and API replies, in one place.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { TASKSHEET_PREFIX } from './http';
 
 /**
  * What the built app needs and nothing more: its own scripts; inline styles (react-native-web writes
@@ -30,7 +31,7 @@ const SECURITY_HEADERS: Record<string, string> = {
 };
 
 /** A reply that belongs to one signed-in user, or hands out a token: never kept by a cache. */
-const isPrivate = (req: FastifyRequest) => !!req.headers.authorization || req.url.startsWith('/api/tasksheet/auth/');
+const isPrivate = (req: FastifyRequest) => !!req.headers.authorization || req.url.startsWith(`${TASKSHEET_PREFIX}/auth/`);
 
 export function addResponseHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
