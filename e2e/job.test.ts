@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { PALETTE, expectAccessible } from './a11y';
 import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
@@ -139,6 +140,17 @@ describe('working a job as its assignee', () => {
 
 describe('the job screen around its tabs', () => {
   const keep = closeAfterEach();
+
+  it('names every control of every tab for a screen reader', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, STAFF, 'job-013');
+    await expectAccessible(page, PALETTE);
+    for (const name of ['Tasksheets', 'Incidents', 'Location', 'Logs']) {
+      await tab(page, name).click();
+      await page.waitForTimeout(500);
+      await expectAccessible(page, PALETTE);
+    }
+  });
 
   it('reassigns a job as an administrator and shows the new assignee at once', async () => {
     const { page } = keep(await openApp(chromium.browser));
