@@ -25,9 +25,6 @@ const countTitle = (title: string, key: string) => (params: Record<string, unkno
 
 export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
 export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
-export const createInvoiceScreen = placeholderScreen('Create Invoice');
-export const editInvoiceScreen = placeholderScreen('Invoice Details');
-export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
 
 const styles = StyleSheet.create({
   column: S.view({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }),
