@@ -11,7 +11,7 @@ import type { Client } from 'app/domain/clients';
 import type { AccountTax, Invoice, InvoiceData } from 'app/domain/invoices';
 import type { JobView } from 'app/domain/jobs';
 import { Navigation, Screens, configureScreen } from 'app/navigation';
-import { buildInvoiceData } from './buildInvoiceData';
+import { buildInvoiceData, type NewInvoiceData } from './buildInvoiceData';
 import { InvoiceEditor } from './InvoiceEditor';
 import { linkInvoiceJobs } from './invoiceJobs';
 
@@ -32,12 +32,12 @@ export class CreateInvoiceScreenBloc extends BaseBloc {
   readonly rentals$ = this.rentalsBloc.rentals$;
   readonly gateways$ = this.paymentsBloc.gateways$;
   readonly taxes$: Observable<AccountTax[]> = this.accountBloc.account$.pipe(map((account) => (Array.isArray(account?.taxes) ? account.taxes : [])));
-  private built: InvoiceData | null = null;
+  private built: NewInvoiceData | null = null;
   /**
    * The new invoice, null until the client and the account are known. It is built once: later emissions
    * (a slow fetch, templates saved from the editor) never replace the working copy or draw a new number.
    */
-  readonly invoice$: Observable<InvoiceData | null> = combineLatest([this.accountBloc.account$, this.clientsBloc.clientsEntities$]).pipe(
+  readonly invoice$: Observable<NewInvoiceData | null> = combineLatest([this.accountBloc.account$, this.clientsBloc.clientsEntities$]).pipe(
     map(([account, clients]) => {
       if (!this.built && account) {
         const client = this.client ?? this.firstJobClient(clients);

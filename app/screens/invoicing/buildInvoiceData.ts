@@ -3,7 +3,7 @@ import type { ServiceProviderAccount } from 'app/domain/account';
 import type { Client } from 'app/domain/clients';
 import { CurrencyService } from 'app/domain/currency';
 import { Formatter } from 'app/domain/formatter';
-import type { AccountTax, InvoiceData, InvoiceLineItem } from 'app/domain/invoices';
+import type { AccountTax, Invoice, InvoiceLineItem } from 'app/domain/invoices';
 import { getRentalOffset, type JobView } from 'app/domain/jobs';
 
 const NUMBER_CHARACTERS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -41,6 +41,21 @@ export function toJobLine(view: JobView): InvoiceLineItem {
 
 const withoutDefault = ({ default: _default, ...tax }: AccountTax): AccountTax => tax;
 
+/** A new invoice as the phone builds it; the server adds `_id`, `status`, `total` and the time stamps. */
+export interface NewInvoiceData {
+  invoiceNumber: string;
+  currency: Invoice['currency'];
+  issuedAt: number;
+  dueTo: number;
+  from: Invoice['from'];
+  to: Invoice['to'];
+  taxes: AccountTax[];
+  lines: InvoiceLineItem[];
+  notes: string;
+  gatewayId: string;
+  gatewayStripeUserId: string;
+}
+
 export interface BuildInvoiceDataOptions {
   jobs?: readonly JobView[] | null;
   account: ServiceProviderAccount;
@@ -51,7 +66,7 @@ export interface BuildInvoiceDataOptions {
 }
 
 /** A new invoice of the jobs, for the client, from the account: dated today, due tomorrow, with the default taxes. */
-export function buildInvoiceData({ jobs, account, client, currency, random }: BuildInvoiceDataOptions): InvoiceData {
+export function buildInvoiceData({ jobs, account, client, currency, random }: BuildInvoiceDataOptions): NewInvoiceData {
   const list = jobs ?? [];
   const code = currency || list[0]?.currency || 'USD';
   // Days are the phone's own date taken as a UTC day, the scale the date picker and the list show.

@@ -42,5 +42,5 @@ export { InvoiceOverview, InvoiceLineItems, InvoiceNotes, invoiceDayText } from 
 export { CreateInvoiceScreen, CreateInvoiceScreenBloc, createInvoiceScreen, type CreateInvoiceScreenProps } from './CreateInvoiceScreen';
 export { EditInvoiceScreen, EditInvoiceScreenBloc, editInvoiceScreen } from './EditInvoiceScreen';
 export { showSendInvoiceConfirmation, showCancelInvoiceConfirmation } from './invoiceDialogs';
-export { buildInvoiceData, drawInvoiceNumber, jobLineDescription, toJobLine } from './buildInvoiceData';
+export { buildInvoiceData, drawInvoiceNumber, jobLineDescription, toJobLine, type NewInvoiceData } from './buildInvoiceData';
 export { linkInvoiceJobs } from './invoiceJobs';
