@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { boundMisses } from './support';
 
 interface BenchModule {
   run: () => Promise<unknown>;
@@ -28,7 +29,10 @@ async function main(): Promise<void> {
     }
   }
   console.log(`\n${files.length - failures.length} benchmarks ran, ${failures.length} failed`);
-  if (failures.length > 0) process.exitCode = 1;
+  const missed = boundMisses();
+  if (missed.length > 0) console.log(`${missed.length} figures missed their bound:\n${missed.map((m) => `  ${m}`).join('\n')}`);
+  else console.log('every figure holds its bound');
+  if (failures.length > 0 || missed.length > 0) process.exitCode = 1;
 }
 
 main();

@@ -73,6 +73,49 @@ export function printFigure(bench: string, label: string, figure: string): void 
   console.log(`${bench}: ${label.padEnd(58)} ${figure}`);
 }
 
+/**
+ * How far a figure may pass its bound before the run fails: timings on a shared machine wander by about
+ * this much between runs, counts and byte sizes hardly at all.
+ */
+export const NOISE_MARGIN = 0.15;
+
+/** A figure's bound: at most `max` (or at least `min`), missed only beyond `margin` (a fraction). */
+export interface Bound {
+  max?: number;
+  min?: number;
+  /** NOISE_MARGIN unless given; 0 for exact counts. */
+  margin?: number;
+}
+
+const misses: string[] = [];
+
+/** The figures that missed their bound by more than their margin, in the order they were printed. */
+export function boundMisses(): readonly string[] {
+  return misses;
+}
+
+function boundText({ max, min, margin = NOISE_MARGIN }: Bound): string {
+  const side = max != null ? `<= ${max}` : `>= ${min}`;
+  return margin > 0 ? `bound ${side}, +${Math.round(margin * 100)}% noise` : `bound ${side}`;
+}
+
+/** Whether `value` holds `bound`, its margin included. */
+export function holds(value: number, { max, min, margin = NOISE_MARGIN }: Bound): boolean {
+  if (!Number.isFinite(value)) return false;
+  if (max != null && value > max * (1 + margin)) return false;
+  if (min != null && value < min * (1 - margin)) return false;
+  return true;
+}
+
+/** Prints a figure beside its bound and records a miss beyond the bound's margin; `unit` follows the number. */
+export function printBounded(bench: string, label: string, value: number, bound: Bound, unit = 'x', note?: string): boolean {
+  const ok = holds(value, bound);
+  const number = unit === 'x' ? value.toFixed(value < 1 ? 3 : 2) : String(Math.round(value * 100) / 100);
+  printFigure(bench, label, `${number.padStart(7)}${unit}  [${boundText(bound)}]${ok ? '' : '  MISSED'}${note ? `  (${note})` : ''}`);
+  if (!ok) misses.push(`${bench}: ${label} = ${number}${unit}, ${boundText(bound)}`);
+  return ok;
+}
+
 /** Prints a ratio with what it means (`note`), e.g. what linear growth would show. */
 export function printRatio(bench: string, label: string, ratio: number, note?: string): void {
   printFigure(bench, label, `${ratio.toFixed(ratio < 1 ? 3 : 2).padStart(7)}x${note ? `  (${note})` : ''}`);
@@ -125,8 +168,12 @@ export async function withTestPage<T>(name: string, use: (browser: Browser, serv
 /** Runs a benchmark's `run` when its module is started by itself rather than through bench/run.ts. */
 export function runWhenMain(moduleUrl: string, run: () => Promise<unknown>): void {
   if (!process.argv[1] || moduleUrl !== pathToFileURL(process.argv[1]).href) return;
-  run().catch((err) => {
-    console.error(`[${fileURLToPath(moduleUrl).split('/').pop()}] error:`, err);
-    process.exit(1);
-  });
+  run()
+    .then(() => {
+      if (boundMisses().length > 0) process.exitCode = 1;
+    })
+    .catch((err) => {
+      console.error(`[${fileURLToPath(moduleUrl).split('/').pop()}] error:`, err);
+      process.exit(1);
+    });
 }

@@ -105,7 +105,7 @@ describe('the jobs calendar', () => {
 
     // Filters: a job status empties some cells; an assignee counts too.
     const before = await settledCellIds(page);
-    await page.getByText('Filters', { exact: true }).click();
+    await page.getByTestId('calendar-filters').click();
     await page.getByTestId('filter-card-statuses').waitFor();
     await pickFilter(page, 'statuses', ['Completed']);
     await page.getByTestId('filters-apply').click();

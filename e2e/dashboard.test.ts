@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 import { baseUrl, closeAfterEach, failNext, openApp, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
@@ -32,7 +33,7 @@ async function closeAlert(page: Page) {
 }
 async function idle(page: Page) {
   await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
-  await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
+  await page.getByTestId('dashboard-busy').waitFor({ state: 'detached' });
 }
 
 // The header's back arrow has no accessible name yet: tapped where a thumb finds it, top left.
@@ -142,6 +143,23 @@ describe('the dashboard of an administrator', () => {
     // The dashboard's tab strip below reads the same; the jobs screen's title is the newest.
     await page.getByText(`Completed Jobs (${completed})`, { exact: true }).last().waitFor();
     expect(await page.getByTestId('screen-jobs').getByTestId('job-row').count()).toBeGreaterThan(0);
+  });
+});
+
+describe('the dashboard for fingers and screen readers', () => {
+  const keep = closeAfterEach();
+
+  it('has finger-sized tiles, row buttons and headings, and no serious axe finding; nor has the jobs list', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await expectFingerSized(page.locator('[data-testid^="tile-"]'));
+    // Measured where they show without scrolling.
+    await expectFingerSized(page.getByTestId('invitations-section').locator('[data-testid^="row-action-"]'));
+    await expectFingerSized(page.locator('[data-testid^="title-"]'));
+    await expectAccessible(page, PALETTE);
+    await page.getByTestId('more-assignmentRequests').click();
+    await page.getByTestId('screen-jobs').getByTestId('job-row').first().waitFor();
+    await expectAccessible(page, PALETTE);
   });
 });
 

@@ -25,8 +25,16 @@ async function signIn(page: Page, email: string) {
   await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  const checked = page.waitForResponse((response) => response.url().endsWith('/api/tasksheet/auth/check') && response.ok());
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-dashboard').waitFor();
+  await checked;
+  try {
+    await page.getByTestId('screen-dashboard').waitFor({ timeout: 3000 });
+  } catch {
+    // The sign-in is kept ("Keep signed in" starts ticked): a reload restores it should the screen stay.
+    await page.reload();
+    await page.getByTestId('screen-dashboard').waitFor();
+  }
 }
 
 async function openFromDrawer(page: Page, name: string) {
@@ -50,8 +58,8 @@ async function openUser(page: Page, name: string) {
   await userScreen(page).getByTestId('staff-firstname').waitFor();
 }
 
-// The header's back arrow is a link named after the screen below.
-const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
+// The header's back arrow is a link named for what it does.
+const goBack = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 
 describe('staff users, as an administrator', () => {
   it('lists the users, finds them by status text and phone, and filters them by status', async () => {

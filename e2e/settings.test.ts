@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
@@ -60,6 +61,9 @@ describe('notification settings', () => {
     // Sofia is reminded by text an hour and a half before: the minutes are not shown but kept.
     expect([await daysBox(page).inputValue(), await hoursBox(page).inputValue()]).toEqual(['0', '1']);
     expect(await isTicked(page, 'Job requests: SMS/Text')).toBe(true);
+    await expectFingerSized(page.getByRole('checkbox'));
+    await expectFingerSized(page.getByRole('button', { name: /^(Days|Hours) (up|down)$/ }));
+    await expectAccessible(page, PALETTE);
 
     await checkbox(page, 'Job requests: SMS/Text').click();
     await checkbox(page, 'Job unassigned: Email').click();
@@ -134,6 +138,7 @@ describe('biometric sign-in settings', () => {
     await page.getByTestId('biometrics-enable').click();
     await bannerTitle(page).getByText('Biometrics login enabled.').waitFor();
     await page.getByText('Login by Touch ID is currently enabled.').waitFor();
+    await expectAccessible(page, PALETTE);
 
     // Signed out, the stored credential and its prompt sign in again.
     await logout(page);

@@ -47,6 +47,31 @@ describe('ListView in a browser', () => {
     await closePage(large);
   });
 
+  it.each([
+    ['of one height reaches the end of 10,000 rows at once', 'view=list&count=10000'],
+    ['whose rows vary still reaches the end of 2,000 rows', 'view=list&count=2000&rows=vary'],
+  ])('a list %s, with the mounted rows bounded all the way', async (_name, query) => {
+    const opened = await open(query);
+    const { page } = opened;
+    await page.getByText('Row 0', { exact: true }).waitFor();
+    const count = Number(new URLSearchParams(query).get('count'));
+    const last = `Row ${count - 1}`;
+    const started = Date.now();
+    const mounted: number[] = [];
+    // Scroll to the bottom of what the list says it holds, as a flick to the end would, until the last row shows.
+    while (!(await page.getByText(last, { exact: true }).isVisible())) {
+      await page.getByTestId('list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+      mounted.push(await rowCount(page));
+      expect(Date.now() - started).toBeLessThan(20_000);
+    }
+    if (!query.includes('vary')) expect(mounted.length).toBeLessThanOrEqual(3);
+    expect(Math.max(...mounted)).toBeLessThan(200);
+    await closePage(opened);
+  });
+
   it('keeps pull to refresh reachable: the refresh button and a mouse pull from the top', async () => {
     const opened = await open('view=list&count=50');
     const { page } = opened;

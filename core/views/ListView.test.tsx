@@ -35,6 +35,24 @@ describe('ListView', () => {
     expect(rowTexts()).toEqual(['row 0:b', 'row 1:b']);
   });
 
+  it('draws again only the rows whose item or last place changed when one item is added or removed', () => {
+    const drawn: string[] = [];
+    const row = (item: Item, r: ListRow) => {
+      drawn.push(item._id);
+      return renderRow(item, r);
+    };
+    const list = items(5);
+    const { rerender } = render(<ListView items={list} renderItem={row} />);
+    drawn.length = 0;
+    act(() => rerender(<ListView items={[...list, { _id: 'new', name: 'row new' }]} renderItem={row} />));
+    expect(new Set(drawn)).toEqual(new Set(['id4', 'new']));
+    expect(rowTexts().slice(-2)).toEqual(['row 4|4||', 'row new|5||last']);
+    drawn.length = 0;
+    act(() => rerender(<ListView items={list.slice(0, 4)} renderItem={row} />));
+    expect(new Set(drawn)).toEqual(new Set(['id3']));
+    expect(rowTexts().at(-1)).toBe('row 3|3||last');
+  });
+
   it.each([
     ['empty', 'empty-state', [], false, true],
     ['absent', 'empty-state', null, false, true],

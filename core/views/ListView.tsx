@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -38,6 +38,11 @@ export interface ListViewProps<T> extends PassedFlatListProps<T> {
   contentStyle?: StyleProp<ViewStyle>;
   /** The rows are drawn again when it changes. */
   extraData?: unknown;
+  /**
+   * The height of every row, where all rows have the same: the list then knows its whole length at
+   * once (its end is reachable by one scroll) without measuring rows. Rows that vary leave it out.
+   */
+  rowHeight?: number;
   style?: StyleProp<ViewStyle>;
   /** Also names the refresh button: `${testID}-refresh`. */
   testID?: string;
@@ -58,6 +63,41 @@ export function defaultItemKey(item: unknown, index: number): string {
   return `index:${index}`;
 }
 
+/** The list's row count, for the rows that draw differently as the last one. */
+class RowCount {
+  count = 0;
+  private listeners = new Set<() => void>();
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(count: number): void {
+    if (count === this.count) return;
+    this.count = count;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  rows: RowCount;
+  renderItem: ListViewProps<T>['renderItem'];
+  /** The list's `extraData`: a change draws every row again. */
+  extra: unknown;
+}
+
+// A row draws again when its item, its place or its being the last one changes, not for every row
+// added or removed elsewhere in the list.
+const Row = memo(function Row<T>({ item, index, rows, renderItem }: RowProps<T>) {
+  const last = useSyncExternalStore(
+    rows.subscribe,
+    () => index === rows.count - 1,
+    () => index === rows.count - 1,
+  );
+  return renderItem(item, { first: index === 0, last, index });
+}) as <T>(props: RowProps<T>) => ReactElement | null;
+
 /** A virtualised list: of thousands of rows only those near the screen are drawn. */
 export function ListView<T>({
   items,
@@ -72,15 +112,32 @@ export function ListView<T>({
   testID,
   keyExtractor,
   ListHeaderComponent,
+  rowHeight,
+  getItemLayout,
   ...rest
 }: ListViewProps<T>) {
   const data = items ?? [];
   const count = data.length;
   const listRef = useRef<FlatList<T>>(null);
+  const rows = useRef<RowCount | null>(null);
+  rows.current ??= new RowCount();
+  const rowCount = rows.current;
+  // Before the first paint the new rows read the count they are drawn for; later changes reach only
+  // the rows whose being the last one changed.
+  if (rowCount.count === 0) rowCount.count = count;
+  useLayoutEffect(() => rowCount.set(count), [rowCount, count]);
 
   const render = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, { first: index === 0, last: index === count - 1, index }),
-    [renderItem, count],
+    ({ item, index }: ListRenderItemInfo<T>) => <Row item={item} index={index} rows={rowCount} renderItem={renderItem} extra={extraData} />,
+    [renderItem, rowCount, extraData],
+  );
+  const layoutOfRow = useMemo(
+    () =>
+      getItemLayout ??
+      (rowHeight && rowHeight > 0
+        ? (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index })
+        : undefined),
+    [getItemLayout, rowHeight],
   );
 
   const getNode = useCallback(
@@ -127,6 +184,7 @@ export function ListView<T>({
       style={style}
       data={data}
       renderItem={render}
+      getItemLayout={layoutOfRow}
       keyExtractor={keyExtractor ?? defaultItemKey}
       extraData={extraData}
       ListHeaderComponent={header ?? undefined}

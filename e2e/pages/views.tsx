@@ -34,6 +34,7 @@ function ListScenario() {
       items={items}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      rowHeight={params.get('rows') === 'vary' ? undefined : ROW_HEIGHT}
       renderItem={(item) => (
         <View testID="row" style={{ height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15, borderBottomWidth: 1, borderColor: '#eee' }}>
           <Text>{item.name}</Text>

@@ -4,7 +4,7 @@
 // 401 or 403: those tell the app that the session itself has ended.
 import type { FastifyInstance } from 'fastify';
 import type { Job, JobLog } from 'app/domain/jobs/types';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { isAdmin, requireUser } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { HttpError } from '../errors';
@@ -57,8 +57,10 @@ function problemsOf(job: JobRow): Row[] {
 }
 
 /** The job as the API shows it: always its task lists and request; invoice, incidents and problems as picked. */
+// A shallow copy: every caller sends it at once, and the reply's serialisation copies it anyway (a deep
+// copy of thousands of jobs was most of a large read's time).
 function present(job: JobRow, parts: ReadonlySet<Pickable> = ALL_PARTS): Row {
-  const { invoice, incidents, [REJECTED]: _rejected, ...rest } = structuredClone(job) as Row;
+  const { invoice, incidents, [REJECTED]: _rejected, ...rest } = job as Row;
   const shown: Row = { ...rest, tasksheets: rest.tasksheets ?? [] };
   if (parts.has('invoice') && invoice) shown.invoice = invoice;
   if (parts.has('incidents')) shown.incidents = incidents ?? [];

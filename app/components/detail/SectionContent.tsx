@@ -9,15 +9,18 @@ export interface SectionContentProps {
   activeOpacity?: number;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** false: a press target without the button role, for a card that holds controls of its own. */
+  button?: boolean;
   testID?: string;
 }
 
 /** The white card that holds a section. */
-export const SectionContent = memo(function SectionContent({ children, form, activeOpacity, style, onPress, testID }: SectionContentProps) {
+export const SectionContent = memo(function SectionContent({ children, form, activeOpacity, style, onPress, button, testID }: SectionContentProps) {
   return (
     <PressableIf
       testID={testID}
       onPress={onPress}
+      button={button}
       style={[styles.card, form && styles.form, style]}
       pressedStyle={{ opacity: activeOpacity || 0.8 }}
     >

@@ -15,7 +15,7 @@ import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
 import { calendarScreen } from 'app/screens/calendar';
 
 // properties
-import { rentalScreen, rentalsScreen } from '../screens/placeholders';
+import { rentalScreen, rentalsScreen } from 'app/screens/properties';
 
 // people: staff users and account invitations
 import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';

@@ -20,11 +20,6 @@ export function placeholderScreen(title: string, config: ScreenConfig = { title 
   return configureScreen(PlaceholderScreen, config);
 }
 
-const countTitle = (title: string, key: string) => (params: Record<string, unknown>) =>
-  params[key] ? `${title} (${params[key]})` : title;
-
-export const rentalsScreen = placeholderScreen('Properties', { title: countTitle('Properties', 'rentalsCount') });
-export const rentalScreen = placeholderScreen('Property Details', { title: (params) => params.title || 'Property Details' });
 
 const styles = StyleSheet.create({
   column: S.view({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }),

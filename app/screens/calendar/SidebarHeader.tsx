@@ -13,23 +13,24 @@ export interface SidebarHeaderProps {
 export const SidebarHeader = memo(function SidebarHeader({ filter }: SidebarHeaderProps) {
   const button = useRef<FilterButtonHandle>(null);
   return (
-    <Pressable
-      role="button"
-      onPress={() => button.current?.open()}
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
-      testID="calendar-filters"
-    >
+    <View style={styles.cell}>
       <Text style={styles.text} numberOfLines={1}>{t`Filters`}</Text>
-      <View style={styles.button} pointerEvents="none">
-        <FilterButton filter={filter} handlesRef={button} disabled testID="calendar-filter-button" />
-      </View>
-    </Pressable>
+      <FilterButton filter={filter} handlesRef={button} disabled testID="calendar-filter-button" />
+      {/* Over the whole cell, the badge's own press area included: the button shows the count only. */}
+      <Pressable
+        role="button"
+        aria-label={t`Filters`}
+        onPress={() => button.current?.open()}
+        style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
+        testID="calendar-filters"
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   cell: S.view({ flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 }),
-  pressed: S.view({ opacity: 0.8 }),
+  cover: S.view({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 }),
+  pressed: S.view({ opacity: 0.8, backgroundColor: Colors.BG_1 }),
   text: S.text({ flex: 1, fontSize: 13, color: Colors.TEXT_DARK_2 }),
-  button: S.view({ height: '100%' }),
 });

@@ -8,16 +8,19 @@ export interface CheckboxProps {
   size?: number;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The name a screen reader gives it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A round check mark; without `onPress` it only shows the state (its parent takes the press). */
-export const Checkbox = memo(function Checkbox({ checked = false, size = 20, onPress, style, testID = 'checkbox' }: CheckboxProps) {
+export const Checkbox = memo(function Checkbox({ checked = false, size = 20, onPress, style, accessibilityLabel, testID = 'checkbox' }: CheckboxProps) {
   return (
     <Pressable
       testID={testID}
       role="checkbox"
       aria-checked={checked}
+      aria-label={accessibilityLabel}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && onPress ? { opacity: 0.75 } : null]}

@@ -102,7 +102,7 @@ function FailedLoad({ onRetry, refreshing }: { onRetry: () => void; refreshing: 
     <TabContent refreshing={refreshing} onRefresh={onRetry} contentContainerStyle={styles.failed}>
       <Text style={styles.failedText}>{REQUEST_MESSAGES.fetch_job_error()}</Text>
       <Button.Clear onPress={onRetry} testID="job-details-retry" style={styles.retry}>
-        <Button.Content text={t`Try again`} intent={IntentTypes.primary} />
+        <Button.Content size={16} text={t`Try again`} intent={IntentTypes.primary} />
       </Button.Clear>
     </TabContent>
   );

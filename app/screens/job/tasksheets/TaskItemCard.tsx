@@ -73,6 +73,8 @@ export const TaskItemCard = memo(function TaskItemCard({ row, editable, onChange
     <SectionContent
       testID={`task-card-${row.itemId}`}
       onPress={toggle}
+      // The card holds controls of its own; its check box is the named control for a screen reader.
+      button={false}
       activeOpacity={1}
       style={styles.card}
     >
@@ -92,7 +94,9 @@ export const TaskItemCard = memo(function TaskItemCard({ row, editable, onChange
         <TextBlock style={styles.room} label={t`Room`} text={row.room} />
         {editable ? (
           <View style={styles.state}>
-            <Checkbox checked={row.completed} testID={`task-check-${row.itemId}`} />
+            <StopPress>
+              <Checkbox checked={row.completed} onPress={toggle} accessibilityLabel={row.task || t`Task`} testID={`task-check-${row.itemId}`} />
+            </StopPress>
             {row.completed ? <Text style={styles.completed}>{t`completed`}</Text> : null}
           </View>
         ) : null}

@@ -7,6 +7,8 @@ import { Blocs } from 'app/boot/blocs';
 import { Navigation, Screens } from 'app/navigation';
 import { showAcceptJobSuccessAlert } from 'app/domain/dialogs';
 import type { JobView } from 'app/domain/jobs';
+// The module itself: the job group's index reaches back into this group.
+import { JobTab } from 'app/screens/job/JobTab';
 
 export type JobActionType = 'accept' | 'reject' | 'start' | 'incident' | 'finish';
 
@@ -27,9 +29,6 @@ export interface JobActionsOptions {
   /** only true adds the incident action */
   showAddIncident?: boolean;
 }
-
-// The job screen's task-list tab.
-const TASKSHEETS_TAB = 1;
 
 const jobScreenIsActive = () => Navigation.isActiveScreen(Screens.job);
 
@@ -112,7 +111,7 @@ function start(view: JobView, options: JobActionsOptions): void {
     () => resolve(Blocs.jobs).startJob(view.job),
     () => {
       if (options.shouldNavigateOnStart !== false && !jobScreenIsActive()) {
-        Navigation.navigate(Screens.job, { jobId: view.jobId, tabId: TASKSHEETS_TAB });
+        Navigation.navigate(Screens.job, { jobId: view.jobId, tabId: JobTab.tasksheets });
       }
       options.onStart?.();
     },

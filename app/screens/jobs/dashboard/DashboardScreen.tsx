@@ -4,7 +4,7 @@ import { ListView, View } from 'core/views';
 import { useBloc } from 'core/bloc';
 import { useObservable } from 'core/hooks';
 import { SubmittingState, SubmittingStateContext, useLoadingState, useSubmittingState } from 'core/state';
-import { ImageBackgroundView, LoadingIndicator, S, SearchBar, TabBar, type SearchBarHandles, type TabId } from 'app/components';
+import { Colors, ImageBackgroundView, LoadingIndicator, S, SearchBar, TabBar, type SearchBarHandles, type TabId } from 'app/components';
 import { Session } from 'app/core/session';
 import { t } from 'app/core/i18n';
 import { configureScreen, HeaderButtons, JobsListType, Navigation, Screens, type ScreenNavigation } from 'app/navigation';
@@ -164,7 +164,9 @@ const DashboardContent = memo(function DashboardContent({ isAdmin, navigation }:
             <SearchResultsList loading={searching} results={results} />
           </View>
         )}
-        {loading || busy ? <LoadingIndicator absolute overlay={!loading} testID="dashboard-loading" /> : null}
+        {/* The first load covers the screen: its counts would read 0 until the jobs are in. */}
+        {loading ? <LoadingIndicator absolute style={styles.cover} testID="dashboard-loading" /> : null}
+        {busy && !loading ? <LoadingIndicator absolute overlay testID="dashboard-busy" /> : null}
       </ImageBackgroundView>
     </SubmittingStateContext.Provider>
   );
@@ -181,6 +183,7 @@ export const dashboardScreen = configureScreen(DashboardScreen, { rightButtons: 
 
 const styles = StyleSheet.create({
   fill: S.view({ flex: 1 }),
+  cover: S.view({ backgroundColor: Colors.BG_1 }),
   content: S.view({ paddingHorizontal: 15, paddingBottom: 30 }),
   tiles: S.view({ flexDirection: 'row', marginTop: 5 }),
   middleTile: S.view({ marginHorizontal: 8 }),

@@ -22,6 +22,11 @@ export const SECTION_ROWS = 5;
 // also in a section mounted later.
 const avatarVersion$ = new BehaviorSubject(0);
 
+/** The time in milliseconds, and always a new version even for two refreshes within one. */
+function refreshAvatar(): void {
+  avatarVersion$.next(Math.max(Date.now(), avatarVersion$.value + 1));
+}
+
 export interface WelcomeSectionHandles {
   refreshAvatar(): void;
 }
@@ -35,7 +40,7 @@ export interface WelcomeSectionProps {
 export const WelcomeSection = memo(function WelcomeSection({ tasks, handlesRef }: WelcomeSectionProps) {
   const user = useObservable(Session.user$) as StaffUser | null | undefined;
   const version = useObservable(avatarVersion$, avatarVersion$.value);
-  useImperativeHandle(handlesRef, () => ({ refreshAvatar: () => avatarVersion$.next(Date.now()) }), []);
+  useImperativeHandle(handlesRef, () => ({ refreshAvatar }), []);
   if (!user) return null;
   const count = (
     <Text key="count" style={styles.count}>

@@ -1,7 +1,7 @@
 // The date rule of every jobs filter: the chosen bounds are whole phone-local days (the date picker's
 // day keys), and a job is placed by the local days of its start and of its end.
 import { localDayKey } from 'app/domain/jobs/dates';
-import type { CustomCriterion } from 'app/lists';
+import type { CustomCriterion } from 'app/lists/filterItems';
 import type { Job } from 'app/domain/jobs';
 
 const DAY = 86400;

@@ -1,9 +1,12 @@
 import { combineLatest, map, type Observable } from 'rxjs';
 import { ItemsFilterState, type SortSource } from 'core/filters';
-import { DataAccessor } from 'app/components';
+// Modules rather than their groups' indexes, so that the filter loads without the screens' parts.
+import { DataAccessor } from 'app/components/picker/DataAccessor';
 import { t } from 'app/core/i18n';
-import { filterItems, type FilterCriterion, type FilterDescriptor } from 'app/lists';
-import { JobFilterService, type JobView } from 'app/domain/jobs';
+import { filterItems, type FilterCriterion } from 'app/lists/filterItems';
+import type { FilterDescriptor } from 'app/lists';
+import { JobFilterService } from 'app/domain/jobs/JobFilterService';
+import type { JobView } from 'app/domain/jobs';
 import type { Client } from 'app/domain/clients';
 import { jobDatesCriterion } from './jobDates';
 
@@ -58,16 +61,22 @@ function invoiceCriterion(chosen: string[]): FilterCriterion<JobView> {
   return { type: 'custom', ignore: chosen.length === 0, test: (view) => !!view.job?.invoice && chosen.includes(view.job.invoice.status as string) };
 }
 
+/** Passes when nothing is chosen, else when the view's value is one of the chosen (looked up, not scanned). */
+function oneOf(chosen: readonly unknown[], value: (view: JobView) => unknown): FilterCriterion<JobView> {
+  const wanted = new Set(chosen);
+  return { type: 'custom', ignore: wanted.size === 0, test: (view) => wanted.has(value(view)) };
+}
+
 /** The criteria of the values, in the order the jobs lists apply them. */
 export function jobsFilterCriteria(values: JobsFilterValues): FilterCriterion<JobView>[] {
   return [
     { type: 'search', term: values.search, value: (view) => [view.textAssignee, view.rentalName, view.textDate, view.textStatus] },
     jobDatesCriterion<JobView>(values.start, values.end),
-    { type: 'equal', term: list(values.assignees), multipleTerms: true, value: (view) => view.job?.assigneeUserId },
-    { type: 'equal', term: list(values.rentals), multipleTerms: true, value: (view) => view.job?.rentalId },
-    { type: 'equal', term: list(values.statuses), multipleTerms: true, value: (view) => view.job?.status },
-    { type: 'equal', term: list(values.clients), multipleTerms: true, value: (view) => view.job?.account },
-    { type: 'equal', term: values.currency || null, value: (view) => view.job?.currency?.code },
+    oneOf(list(values.assignees), (view) => view.job?.assigneeUserId),
+    oneOf(list(values.rentals), (view) => view.job?.rentalId),
+    oneOf(list(values.statuses), (view) => view.job?.status),
+    oneOf(list(values.clients), (view) => view.job?.account),
+    oneOf(values.currency ? [values.currency] : [], (view) => view.job?.currency?.code),
     invoiceCriterion(list(values.jobInvoiceStatuses)),
   ];
 }

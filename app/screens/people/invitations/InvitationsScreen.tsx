@@ -49,7 +49,7 @@ export const InvitationsScreen = memo(function InvitationsScreen({ navigation }:
           renderItem={(view) => <InvitationListItem invitation={view} style={styles.row} />}
           renderEmpty={() => <EmptyState type="invitations" hasFilters={search.trim() !== ''} />}
         />
-        {busy ? <LoadingIndicator absolute testID="invitations-submitting" /> : null}
+        {busy ? <LoadingIndicator absolute overlay testID="invitations-submitting" /> : null}
       </View>
     </SubmittingStateContext.Provider>
   );

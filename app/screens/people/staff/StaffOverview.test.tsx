@@ -19,6 +19,7 @@ import {
 } from '../testing';
 import { StaffOverview } from './StaffOverview';
 import type { StaffUser } from 'app/domain/users';
+import { Session } from 'app/core/session';
 
 afterEach(() => teardownPeopleTest());
 
@@ -97,12 +98,20 @@ describe('saving a profile', () => {
     expect(actionTypes(navigator)).toEqual(['GO_BACK']);
   });
 
-  it('sends neither role nor status for their own profile', async () => {
+  it('sends neither role nor status for their own profile, and the signed-in user takes the saved one', async () => {
     const { api } = await open(ADMIN, ADMIN._id, { 'PATCH /users/u-admin': echo });
     typeInto('staff-lastname', 'Byron');
     await press('staff-submit');
     const body = api.callsTo('PATCH', '/users/u-admin')[0].body as object;
     expect(Object.keys(body)).toEqual(['profile']);
+    expect(Session.user?.profile).toMatchObject({ firstname: 'Ada', lastname: 'Byron' });
+  });
+
+  it("leaves the signed-in user as it is after saving another user's profile", async () => {
+    await open(ADMIN, STAFF._id, { 'PATCH /users/u-staff': echo });
+    typeInto('staff-lastname', 'Stone');
+    await press('staff-submit');
+    expect(Session.user).toMatchObject({ _id: ADMIN._id, profile: { lastname: 'Admin' } });
   });
 
   it('keeps the input and shows the server message when the save fails', async () => {

@@ -184,7 +184,8 @@ export const StaffOverview = memo(function StaffOverview({ userId }: StaffOvervi
           actions={[{ text: t`Delete`, icon: { type: 'fa', name: 'trash-alt', solid: true }, intent: IntentTypes.danger, onPress: remove }]}
         />
       ) : null}
-      {deleting ? <LoadingIndicator absolute testID="staff-deleting" /> : null}
+      {/* Above the floating Delete button too, so that a running delete is not asked for again. */}
+      {deleting ? <LoadingIndicator absolute overlay style={styles.cover} testID="staff-deleting" /> : null}
     </FormScreen>
   );
 });
@@ -197,4 +198,5 @@ export const inviteStaffScreen = configureScreen(InviteStaffScreen, { title: () 
 
 const styles = StyleSheet.create({
   messageSection: S.view({ marginTop: 20 }),
+  cover: S.view({ zIndex: 20 }),
 });

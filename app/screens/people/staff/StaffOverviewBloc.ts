@@ -1,8 +1,9 @@
-import { defer, of, type Observable } from 'rxjs';
+import { defer, of, tap, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
+import { Session } from 'app/core/session';
 import { selectUserView, type InvitedUser, type StaffUser, type UserView, type UsersBloc } from 'app/domain/users';
 import { toStaffUserPayload, type StaffFormValues, type StaffPermissions } from './staffForm';
 
@@ -38,7 +39,13 @@ export class StaffOverviewBloc extends BaseBloc {
   }
 
   updateUser(userId: string, data: Partial<StaffUser>) {
-    return this.usersBloc.updateUser(userId, data);
+    return this.usersBloc.updateUser(userId, data).pipe(
+      // One's own saved profile is the signed-in user too: the drawer and the greeting show it at once.
+      tap((saved) => {
+        const me = Session.user;
+        if (me && saved?._id === me._id) Session.patchProfile({ user: { ...me, ...saved } });
+      }),
+    );
   }
 
   inviteUser(user: InvitedUser, message?: string | null) {

@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text, View } from 'core/views';
+import { toMoment } from 'core/date';
+import { Avatar, Colors, S, getIntentColor } from 'app/components';
+import { getStaffAvatar } from 'app/core/images';
+import { Navigation, Screens } from 'app/navigation';
+import type { RentalCalendarData } from './toRentalCalendarData';
+
+export interface JobCellProps {
+  /** Today's day key: earlier days are shaded as past. */
+  today: number;
+  /** A day key, or nothing for a filler cell. */
+  date?: number | null;
+  data: RentalCalendarData;
+  width: number;
+}
+
+/** Below this width each time takes two lines. */
+const NARROW = 75;
+const FILLER = '#F9FAFB';
+
+function Time({ seconds, narrow }: { seconds: number | null | undefined; narrow: boolean }) {
+  if (typeof seconds !== 'number') return null;
+  // The phone's local time, the base of the cell's day.
+  const local = toMoment(seconds, { utc: false });
+  return (
+    <Text style={styles.time} numberOfLines={narrow ? 2 : 1}>
+      {local.format('hh:mm')}
+      {narrow ? '\n' : ' '}
+      <Text style={styles.meridiem}>{local.format('A')}</Text>
+    </Text>
+  );
+}
+
+/** One day of the property calendar: its number and, when there is one, its job. */
+export const JobCell = memo(function JobCell({ today, date, data, width }: JobCellProps) {
+  if (date == null) return <View style={[styles.cell, styles.filler]} testID="filler" />;
+  const job = data[date]?.job;
+  const day = toMoment(date);
+  const first = day.date() === 1;
+  const narrow = width < NARROW;
+  const assigneeId = job?.job.assigneeUserId;
+  return (
+    <View style={[styles.cell, date < today && styles.past]} testID={`rental-day-${date}`}>
+      <Pressable
+        role="button"
+        aria-label={job ? [day.format('DD MMM'), job.textAssignee].filter(Boolean).join(' ') : undefined}
+        disabled={!job}
+        onPress={() => job && Navigation.push(Screens.job, { jobId: job.jobId })}
+        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+        testID={job ? `rental-job-${job.jobId}` : undefined}
+      >
+        <Text style={styles.day} numberOfLines={1}>
+          {first ? <Text style={styles.month}>{day.format('MMM ')}</Text> : null}
+          {day.format('DD')}
+        </Text>
+        {job ? (
+          <View style={[styles.box, { borderLeftColor: getIntentColor(job.statusIntent) }]}>
+            <Avatar round size={30} text={job.textAssignee} image={assigneeId ? getStaffAvatar(assigneeId) : null} />
+            <Time seconds={job.job.startAt} narrow={narrow} />
+            <Time seconds={job.job.finishAt} narrow={narrow} />
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: S.view({ flex: 1, paddingVertical: 8 }),
+  filler: S.view({ backgroundColor: FILLER }),
+  past: S.view({ backgroundColor: Colors.BG_1 }),
+  touch: S.view({ flex: 1, alignItems: 'stretch' }),
+  pressed: S.view({ opacity: 0.75 }),
+  day: S.text({ fontSize: 12, textAlign: 'center', color: Colors.TEXT_DARK_1 }),
+  month: S.text({ color: Colors.TEXT_SUCCESS }),
+  box: S.view({
+    flex: 1,
+    marginTop: 4,
+    marginHorizontal: 2,
+    paddingVertical: 4,
+    backgroundColor: Colors.BG_1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.BORDER_1,
+    borderLeftWidth: 3,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  }),
+  time: S.text({ fontSize: 11, color: Colors.TEXT_DARK_1, textAlign: 'center', marginTop: 2 }),
+  meridiem: S.text({ fontSize: 8, fontWeight: '300', color: Colors.TEXT_LIGHT_1 }),
+});

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { firstValueFrom, lastValueFrom } from 'rxjs';
+import { getToday } from 'core/date';
+import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
+import { selectRentalViews } from 'app/domain/rentals';
+import { JobStatus, toJobView } from 'app/domain/jobs';
+import { makeJob, withTimeZone } from 'app/domain/jobs/testing';
+import { Linking } from 'app/navigation';
+import { admin, RENTAL, setUpJobTest, settle, staff, tearDownJobTest } from 'app/screens/job/testing';
+import { JobCell } from './calendar/JobCell';
+import { toRentalCalendarData } from './calendar/toRentalCalendarData';
+import { getCalendarFeedUrl } from './info/calendarFeed';
+import { RentalBasicInfo } from './info/RentalBasicInfo';
+import { RentalTaskHistory } from './history/RentalTaskHistory';
+import { RentalsScreenBloc } from './list/RentalsScreenBloc';
+import { TasksheetAssignment, getTasksheetAssignment } from './list/rentalsList';
+
+const day = (iso: string) => Date.parse(`${iso}T00:00:00Z`) / 1000;
+const at = (iso: string) => Date.parse(`${iso}Z`) / 1000;
+const background = (date: number) => getComputedStyle(screen.getByTestId(`rental-day-${date}`)).backgroundColor;
+const PAST = 'rgb(248, 248, 248)';
+
+beforeEach(() => configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS }));
+
+describe('the property calendar cell', () => {
+  const job = toJobView(makeJob({ _id: 'job-7', startAt: at('2025-03-05T12:00:00'), finishAt: at('2025-03-05T14:30:00') }), { rental: RENTAL });
+  const data = toRentalCalendarData([job]);
+
+  it('draws a filler without a date, shades past days and names the month on its first day', () => {
+    const { container, rerender } = render(<JobCell today={day('2025-03-10')} date={null} data={data} width={100} />);
+    expect(screen.getByTestId('filler')).toBeTruthy();
+    expect(container.textContent).toBe('');
+    rerender(<JobCell today={day('2025-03-10')} date={day('2025-03-01')} data={data} width={100} />);
+    expect(screen.getByTestId(`rental-day-${day('2025-03-01')}`).textContent).toBe('Mar 01');
+    expect(background(day('2025-03-01'))).toBe(PAST);
+    rerender(<JobCell today={day('2025-03-01')} date={day('2025-03-02')} data={data} width={100} />);
+    expect(screen.getByTestId(`rental-day-${day('2025-03-02')}`).textContent).toBe('02');
+    expect(background(day('2025-03-02'))).not.toBe(PAST);
+  });
+
+  it.each([
+    [100, /^05\S*\s*\d\d:\d\d [AP]M\d\d:\d\d [AP]M$/],
+    [60, /^05\S*\s*\d\d:\d\d\n[AP]M\d\d:\d\d\n[AP]M$/],
+  ])('at %i points wide lays its times out so', (width, pattern) => {
+    render(<JobCell today={day('2025-03-01')} date={job.date} data={data} width={width} />);
+    expect(screen.getByTestId('rental-job-job-7').textContent).toMatch(pattern);
+  });
+
+  it('opens the job of a past day, and cannot be pressed on a day without a job', async () => {
+    const { navigator } = await setUpJobTest({ user: staff });
+    try {
+      const { rerender } = render(<JobCell today={day('2025-04-01')} date={job.date} data={data} width={100} />);
+      fireEvent.click(screen.getByTestId('rental-job-job-7'));
+      expect(navigator.actions.at(-1)).toMatchObject({ type: 'PUSH', payload: { params: { jobId: 'job-7' } } });
+      const count = navigator.actions.length;
+      rerender(<JobCell today={day('2025-04-01')} date={job.date + 86400} data={data} width={100} />);
+      fireEvent.click(screen.getByRole('button'));
+      expect(navigator.actions.length).toBe(count);
+    } finally {
+      await tearDownJobTest();
+    }
+  });
+
+  // The calendar's today is the phone-local date in the day keys' scale.
+  it.each([
+    ['America/New_York', '2025-03-06T04:30:00Z'],
+    ['Asia/Tokyo', '2025-03-04T15:30:00Z'],
+  ])('never shades today as past in %s around midnight (%s)', (zone, instant) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(instant));
+    try {
+      const today = withTimeZone(zone, () => getToday({ localAsUtc: true }));
+      expect(today).toBe(day('2025-03-05'));
+      render(<JobCell today={today} date={day('2025-03-05')} data={{}} width={100} />);
+      expect(background(day('2025-03-05'))).not.toBe(PAST);
+      // The UTC date would have been the next (or the previous) day, and today shaded as past (or not).
+      expect(withTimeZone(zone, () => getToday({ utc: true }))).not.toBe(today);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the calendar-feed address', () => {
+  it.each([
+    [{ pkey: 'r-1', account: 'cl-1' }, 'https://m.test', 'https://m.test/calendar/rental/cl-1/r-1'],
+    [{ pkey: 'r-1', account: '' }, 'https://m.test', null],
+    [{ pkey: 'r-1' }, 'https://m.test', null],
+    [{ pkey: 'r-1', account: 'cl-1' }, '', null],
+  ])('of %o on %o is %o', (rental, base, url) => expect(getCalendarFeedUrl(rental, base)).toBe(url));
+});
+
+describe('the property tabs against the blocs', () => {
+  afterEach(() => tearDownJobTest());
+
+  it('shows the basic info rows, "..." for a missing phone and e-mail, and opens the feed link', async () => {
+    await setUpJobTest({ user: admin, routes: { 'GET /rentals': () => [{ ...RENTAL, account: 'cl-1', phone: '+1 555 0100' }] } });
+    const open = vi.spyOn(Linking, 'openUrl').mockImplementation(() => {});
+    render(<RentalBasicInfo rentalId="rental-1" />);
+    await settle();
+    const text = screen.getByTestId('rental-basic-info').textContent;
+    expect(text).toContain('NameSeaside Cottage');
+    expect(text).toContain('Phone+1 555 0100');
+    expect(text).toContain('Email...');
+    expect(text).toContain('City' + 'Santa Cruz');
+    expect(screen.getByText('No Image to show')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('rental-feed-link'));
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/calendar\/rental\/cl-1\/rental-1$/));
+  });
+
+  it('hides the feed link of a property without an account', async () => {
+    await setUpJobTest({ user: admin, routes: { 'GET /rentals': () => [RENTAL] } });
+    render(<RentalBasicInfo rentalId="rental-1" />);
+    await settle();
+    expect(screen.getByTestId('rental-basic-info')).toBeTruthy();
+    expect(screen.queryByTestId('rental-feed-link')).toBeNull();
+  });
+
+  it('keeps a property assigned when another tab reads it again without the task lists', async () => {
+    const withLists = { ...RENTAL, tasksheets: [] };
+    const other = { ...RENTAL, pkey: 'rental-2', name: 'Bare Flat' };
+    const { api } = await setUpJobTest({
+      user: staff,
+      routes: { 'GET /rentals': (call) => (call.query.pick?.includes('tasksheets') ? [withLists, other] : [RENTAL, other]) },
+    });
+    const list = new RentalsScreenBloc();
+    await lastValueFrom(list.onInit());
+    const assignment = async () => (await firstValueFrom(selectRentalViews())).map((view) => [view.rentalId, getTasksheetAssignment(view)]);
+    expect(await assignment()).toEqual([
+      ['rental-1', TasksheetAssignment.assigned],
+      ['rental-2', TasksheetAssignment.unassigned],
+    ]);
+    render(<RentalBasicInfo rentalId="rental-1" />);
+    await settle();
+    expect(api.calls.some((call) => call.path === '/rentals' && !call.query.pick?.includes('tasksheets'))).toBe(true);
+    expect(await assignment()).toEqual([
+      ['rental-1', TasksheetAssignment.assigned],
+      ['rental-2', TasksheetAssignment.unassigned],
+    ]);
+  });
+
+  it('lists every job of the property, a request without assignee in italics, and searches them', async () => {
+    const jobs = [
+      makeJob({ _id: 'job-a', status: JobStatus.finished, assigneeUserId: staff._id, assignee: { firstname: 'Sam', lastname: 'Staff' }, updatedAt: 2 }),
+      makeJob({ _id: 'job-b', status: JobStatus.draft, updatedAt: 1 }),
+    ];
+    await setUpJobTest({ user: staff, jobs });
+    render(<RentalTaskHistory rentalId="rental-1" />);
+    await settle();
+    expect(screen.getByTestId('rental-history-job-a').textContent).toMatch(/^SSSam Staff\d\d-\w{3}-\d{4} \| \d+:\d\d [AP]M {2}● {2}Completed$/);
+    const request = screen.getByText('Assignment Request');
+    expect(request.style.fontStyle || getComputedStyle(request).fontStyle).toBe('italic');
+    fireEvent.change(screen.getByPlaceholderText('Search tasksheet or assignee'), { target: { value: 'sam' } });
+    await settle(300);
+    expect(screen.queryByTestId('rental-history-job-b')).toBeNull();
+    expect(screen.getByTestId('rental-history-job-a')).toBeTruthy();
+  });
+});

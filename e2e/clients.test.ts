@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { PALETTE, expectAccessible } from './a11y';
+import { closeAfterEach, failNext, openApp, screenshot, useBrowser } from './browser';
+
+const ADMIN = 'olivia@brightside.test';
+const STAFF = 'marco@brightside.test';
+
+const chromium = useBrowser();
+
+const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
+
+async function initialScreenShown(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+}
+
+async function signIn(page: Page, email: string) {
+  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await page.reload();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await initialScreenShown(page);
+}
+
+/** Opens the clients from the drawer and waits until the list has slid into place. */
+async function openClients(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByText('Clients', { exact: true }).click();
+  await page.getByTestId('client-row').first().waitFor();
+  await expect.poll(async () => (await page.getByTestId('clients-list').boundingBox())?.x).toBe(0);
+}
+
+const names = (page: Page) => page.getByTestId('client-row').evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid="list-item-texts"] [dir="auto"]')?.textContent ?? ''));
+const namesAre = (page: Page, expected: string[]) => expect.poll(() => names(page)).toEqual(expected);
+const title = (page: Page) => page.getByRole('heading').first().innerText();
+const back = (page: Page) => page.locator('[aria-label$=", back"]:visible').last().click();
+/** The refresh button of a list shows once focused, as for a keyboard. */
+async function refreshList(page: Page, testID: string) {
+  await page.getByTestId(`${testID}-refresh`).focus();
+  await page.keyboard.press('Enter');
+}
+
+describe('clients', () => {
+  const keep = closeAfterEach();
+
+  it('searches, filters by country, sorts by completed jobs, and keeps the choices over a reload', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openClients(page);
+    expect((await names(page)).length).toBe(9);
+    await expect.poll(() => title(page)).toBe('Clients (9)');
+
+    // The search reaches the name, e-mail, phone and address.
+    await page.getByPlaceholder('Search clients').fill('harbour');
+    await namesAre(page, ['Maple Harbour Lettings']);
+    await expect.poll(() => title(page)).toBe('Clients (1)');
+    await page.getByPlaceholder('Search clients').fill('zermatt');
+    await namesAre(page, ['Alpine Chalets']);
+    await page.getByPlaceholder('Search clients').fill('');
+
+    // A country code without a country name is not offered.
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-countries').getByRole('button').first().click();
+    expect(await page.getByText('Norway', { exact: true }).count()).toBe(0);
+    await page.getByText('Switzerland', { exact: true }).last().click();
+    await page.getByText('Canada', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.getByTestId('filters-apply').click();
+    await namesAre(page, ['Alpine Chalets', 'Maple Harbour Lettings']);
+    await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('2');
+
+    // By completed jobs, as numbers: 9 before 10.
+    await page.getByTestId('sort-button').click();
+    await page.getByTestId('sort-field-jobsCompleted').click();
+    await page.getByTestId('sort-field-jobsCompleted').click();
+    await page.getByTestId('sort-apply').click();
+    await namesAre(page, ['Maple Harbour Lettings', 'Alpine Chalets']);
+    await page.getByTestId('sort-button').click();
+    await page.getByTestId('sort-field-jobsCompleted').click();
+    await page.getByTestId('sort-apply').click();
+    await namesAre(page, ['Alpine Chalets', 'Maple Harbour Lettings']);
+    expect(await page.getByTestId('client-row').evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid="job-count"]')?.textContent))).toEqual(['9', '10']);
+    await screenshot(page, 'clients-filtered');
+    await expectAccessible(page, PALETTE);
+
+    // The filter values are written after a quiet moment.
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await initialScreenShown(page);
+    await openClients(page);
+    await namesAre(page, ['Alpine Chalets', 'Maple Harbour Lettings']);
+    await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('2');
+  });
+
+  it('opens a client, its details and projects and a job; the invoiced jobs stay out of the billable ones', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openClients(page);
+    await page.getByText('Coastal Stays', { exact: true }).click();
+    await page.getByTestId('client-overview').waitFor();
+    await expect.poll(() => title(page)).toBe('Coastal Stays');
+    const overview = page.getByTestId('client-overview');
+    await overview.getByText('1500 West Cliff Drive').waitFor();
+    await overview.getByText('manager@coastalstays.test').waitFor();
+    await overview.getByText('United States').waitFor();
+
+    await page.getByRole('tab', { name: /^Projects/ }).click();
+    const inProgress = page.getByTestId('client-jobs-section-inprogress');
+    await inProgress.waitFor();
+    const badge = Number(/\((\d+)\)/.exec((await page.getByRole('tab', { name: /^Projects/ }).getAttribute('aria-label')) ?? '')?.[1]);
+    const sectionCount = async (testID: string) => Number(/\((\d+)\)/.exec(await page.getByTestId(testID).innerText())?.[1]);
+    expect(badge).toBe((await sectionCount('client-jobs-section-inprogress')) + (await sectionCount('client-jobs-section-completed')));
+
+    // The started job with an incident, then the same job again after the tab read the jobs anew.
+    const startedRow = () => page.getByTestId('client-job-row').filter({ hasText: 'Seabright Beach House' }).filter({ hasText: 'Started' }).first();
+    await page.getByPlaceholder('Search projects').fill('started');
+    await startedRow().click();
+    await page.getByRole('tab', { name: /^Incidents/ }).click();
+    await page.getByText('Front door lock sticks').waitFor();
+    await back(page);
+    await page.getByTestId('client-job-row').first().waitFor();
+    await refreshList(page, 'client-jobs-list');
+    await page.waitForTimeout(500);
+    await startedRow().click();
+    await page.getByRole('tab', { name: /^Incidents/ }).click();
+    await page.getByText('Front door lock sticks').waitFor();
+    await back(page);
+    await back(page);
+    await page.getByTestId('client-row').first().waitFor();
+
+    // No job billed already is offered for a new invoice.
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByText('Invoices', { exact: true }).click();
+    await page.getByTestId('invoices-create').click();
+    await page.getByTestId('screen-selectJobs').waitFor();
+    await expect.poll(() => page.locator('[data-testid^="billable-job-job"]').count()).toBeGreaterThan(0);
+    for (const billed of ['job-001', 'job-003', 'job-005', 'job-006', 'job-009']) {
+      expect(await page.getByTestId(`billable-job-${billed}`).count(), billed).toBe(0);
+    }
+  });
+
+  it('keeps the list it has and says why when the clients cannot be read', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openClients(page);
+    await failNext({ status: 500 });
+    await refreshList(page, 'clients-list');
+    await expect.poll(() => bannerTitle(page).textContent(), { timeout: 10_000 }).toMatch(/^Unable to fetch (clients|jobs)\.$/);
+    expect((await names(page)).length).toBe(9);
+  });
+
+  it('is not offered to staff', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByText('Settings', { exact: true }).waitFor();
+    expect(await page.getByText('Clients', { exact: true }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { PALETTE, expectAccessible } from './a11y';
+import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
+
+const ADMIN = 'olivia@brightside.test';
+const STAFF = 'marco@brightside.test';
+
+const chromium = useBrowser();
+
+// A 2 by 2 PNG: small, and a picture the browser can decode and crop.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+
+const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
+
+async function signIn(page: Page, email: string) {
+  // A step that cannot happen fails on its own, well before the test's time is up.
+  page.setDefaultTimeout(8000);
+  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await page.reload();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+}
+
+/** A link to the job reaching the running app: the browser moves back to the job's address. */
+async function followLink(page: Page, jobId: string) {
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    history.pushState(null, '', '/');
+    history.back();
+  }, `/jobs/${jobId}`);
+}
+
+async function openJob(page: Page, email: string, jobId: string) {
+  await signIn(page, email);
+  await followLink(page, jobId);
+  await page.getByTestId('job-facts').waitFor();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const shownTab = async (page: Page) => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+const card = (page: Page, task: string) => page.getByTestId(/^task-card-/).filter({ hasText: task });
+
+async function pickPhotos(page: Page, open: () => Promise<void>, names: string[]) {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from Library', { exact: true }).click();
+  await (await chooser).setFiles(names.map(photo));
+}
+
+describe('working a job as its assignee', () => {
+  const keep = closeAfterEach();
+
+  it('ticks items, comments, attaches photos, views one full screen, reports an incident and reads it all in the log', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    // The started job: its row offers to finish it.
+    await page.getByTestId('job-row').filter({ has: page.getByTestId('row-action-finish') }).filter({ hasText: 'Seabright Beach House' }).first().click();
+    await tab(page, 'Tasksheets').click();
+    await page.getByText(/^You have \d+ tasks$/).waitFor();
+
+    // Ticked one way and back again, each change shown once the server has answered.
+    const item = card(page, 'Clean shower, sink and toilet');
+    const box = item.getByRole('checkbox');
+    const before = await box.getAttribute('aria-checked');
+    const after = before === 'true' ? 'false' : 'true';
+    await item.getByText('Task', { exact: true }).click();
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe(after);
+    await item.getByText('Task', { exact: true }).click();
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe(before);
+    const pending = item;
+
+    // A comment typed into the field is saved when the field is left, and the card is not toggled.
+    const comment = pending.getByRole('textbox', { name: 'Comment' });
+    await comment.click();
+    await comment.fill('Grout needs a scrub next time');
+    await comment.blur();
+    await bannerTitle(page).getByText('Job updated successfully.').waitFor();
+    expect(await box.getAttribute('aria-checked')).toBe(before);
+
+    // Two photos through the file input, shown as thumbnails.
+    await pickPhotos(page, () => pending.getByTestId(/^task-attach-/).click(), ['tiles.png', 'drain.png']);
+    await expect.poll(() => pending.getByRole('button', { name: /^Show image/ }).count()).toBe(2);
+
+    // Full screen, closed by Escape and by the browser's back; the job screen stays.
+    await pending.getByRole('button', { name: 'Show image 1' }).click();
+    await page.getByTestId('image-viewer').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    await pending.getByRole('button', { name: 'Show image 2' }).click();
+    await page.getByTestId('image-viewer').waitFor();
+    await page.goBack();
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    expect(await shownTab(page)).toBe('Tasksheets');
+
+    // An incident with a photo, from the tab's report-incident action.
+    await page.getByTestId('tasks-title').getByTestId('row-action-incident').click();
+    await page.getByTestId('incident-subject').fill('Cracked tile');
+    await page.getByTestId('incident-description').fill('A floor tile in the shower is cracked.');
+    // The job screen stays below the form: the form's box is the last one.
+    await pickPhotos(page, () => page.getByText('Attach Images', { exact: true }).last().click(), ['crack.png']);
+    await page.getByTestId('incident-save').click();
+    await bannerTitle(page).getByText('Incident reported successfully.').waitFor();
+    await tab(page, 'Incidents').click();
+    await page.getByTestId(/^incident-card-/).filter({ hasText: 'Cracked tile' }).click();
+    await page.getByTestId('incident-details').getByText('A floor tile in the shower is cracked.').waitFor();
+    await page.getByTestId('incident-images').getByRole('button', { name: 'Show image 1' }).waitFor();
+    await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+    await page.getByTestId('incident-details').waitFor({ state: 'detached' });
+
+    await tab(page, 'Logs').click();
+    const entries = page.getByTestId('job-log');
+    await entries.first().waitFor();
+    const texts = (await entries.allTextContents()).slice(0, 4).map((text) => text.replace(/^.* at \d+:\d+ [AP]M/, ''));
+    expect(texts).toEqual(['Incident reported by Marco Silva', 'Image uploaded by Marco Silva', 'Comment added by Marco Silva', 'Task completed by Marco Silva']);
+  });
+
+  it('keeps a comment whose save failed, and saves it on the next leave', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, STAFF, 'job-013');
+    await tab(page, 'Tasksheets').click();
+    const item = card(page, 'Hang fresh towels');
+    const comment = item.getByRole('textbox', { name: 'Comment' });
+    await comment.click();
+    await comment.fill('Two towels missing');
+    await failNext({ status: 500 });
+    await comment.blur();
+    await bannerTitle(page).getByText('Unable to update job.').waitFor();
+    expect(await comment.inputValue()).toBe('Two towels missing');
+    await comment.click();
+    await comment.blur();
+    await bannerTitle(page).getByText('Job updated successfully.').waitFor();
+  });
+});
+
+describe('the job screen around its tabs', () => {
+  const keep = closeAfterEach();
+
+  it('names every control of every tab for a screen reader', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, STAFF, 'job-013');
+    await expectAccessible(page, PALETTE);
+    for (const name of ['Tasksheets', 'Incidents', 'Location', 'Logs']) {
+      await tab(page, name).click();
+      await page.waitForTimeout(500);
+      await expectAccessible(page, PALETTE);
+    }
+  });
+
+  it('reassigns a job as an administrator and shows the new assignee at once', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, ADMIN, 'job-016');
+    await page.getByTestId('job-facts').getByText('Marco Silva').waitFor();
+    await page.getByRole('button', { name: 'Reassign' }).click();
+    await page.getByText('Sofia Reyes', { exact: true }).click();
+    await bannerTitle(page).getByText('Job reassigned successfully.').waitFor();
+    await page.getByTestId('job-facts').getByText('Sofia Reyes').waitFor();
+  });
+
+  it("refuses to reassign a request whose client's invitation is pending, saying why", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, ADMIN, 'job-031');
+    await page.getByRole('button', { name: 'Reassign' }).click();
+    await page.getByText('Sofia Reyes', { exact: true }).click();
+    await page.getByRole('button', { name: 'Yes, Proceed' }).click();
+    await bannerTitle(page).getByText('Unable to reassign job.').waitFor();
+    await page.getByTestId('flash-message-description').getByText("Accept the client's invitation before accepting its jobs.").waitFor();
+    await page.getByTestId('job-facts').getByText('Unassigned').waitFor();
+  });
+
+  it('shows another job when a link to it arrives while a job screen is open', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, ADMIN, 'job-016');
+    await page.getByTestId('job-facts').getByText('Harbor Loft').waitFor();
+    await followLink(page, 'job-004');
+    await page.getByTestId('job-facts').getByText('Villa Ponta').waitFor();
+    await page.getByTestId('job-facts').getByText('Harbor Loft').waitFor({ state: 'detached' });
+  });
+
+  it('shows the property on the map with directions, and no marker without a position', async () => {
+    const { page, context } = keep(await openApp(chromium.browser));
+    await openJob(page, ADMIN, 'job-016');
+    // No maps service here: its page is answered by the test, so the address opened can be read.
+    await context.route('https://maps.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'maps' }));
+    await tab(page, 'Location').click();
+    await page.getByTestId('map-marker-pin').click();
+    const opened = context.waitForEvent('page');
+    await page.getByText('Click here to show directions').click();
+    const maps = await opened;
+    await maps.waitForLoadState();
+    expect(maps.url()).toMatch(/^https:\/\/maps\.google\.com\/.*daddr=36\.968(0)?%2C(%20|\+)?-122\.001/);
+
+    await followLink(page, 'job-041');
+    await page.getByTestId('job-facts').getByText('Driftwood Bunkhouse').waitFor();
+    await tab(page, 'Location').click();
+    await page.getByTestId('map').waitFor();
+    expect(await page.getByTestId('map-marker').count()).toBe(0);
+  });
+});

@@ -1,0 +1,89 @@
+// The jobs screen as an administrator uses it: from the drawer, searched, filtered and sorted, with its
+// count in the title; the choices are there again after a reload.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
+
+const ADMIN = 'olivia@brightside.test';
+const chromium = useBrowser();
+
+async function signIn(page: Page, email: string) {
+  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('dashboard-content').waitFor();
+}
+
+async function openJobs(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByText('Jobs', { exact: true }).click();
+  await page.getByTestId('screen-jobs').waitFor();
+  await page.getByTestId('jobs-list-loading').waitFor({ state: 'detached' });
+}
+
+const list = (page: Page) => page.getByTestId('screen-jobs');
+const rows = (page: Page) => list(page).getByTestId('job-row');
+/** The header title, once it shows a count. */
+const title = (page: Page) => page.getByText(/^Jobs( \(\d+\))?$/).last();
+const countInTitle = async (page: Page) => Number((await title(page).innerText()).match(/\((\d+)\)/)?.[1] ?? 0);
+const names = (page: Page) =>
+  rows(page).evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="list-item-texts"]')?.firstElementChild?.firstElementChild?.textContent ?? ''));
+
+describe('the jobs screen', () => {
+  const keep = closeAfterEach();
+
+  it('counts its rows in the title, searches, filters and sorts; a reload keeps the choices', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openJobs(page);
+    await expect.poll(() => countInTitle(page)).toBeGreaterThan(40);
+    const all = await countInTitle(page);
+
+    await list(page).getByTestId('search-bar-input').fill('harbor loft');
+    await expect.poll(() => countInTitle(page)).toBeLessThan(all);
+    expect(new Set(await names(page))).toEqual(new Set(['Harbor Loft']));
+    await list(page).getByTestId('search-bar-input').fill('no such place');
+    await list(page).getByText('No jobs match your search').waitFor();
+    await expect.poll(() => title(page).innerText()).toBe('Jobs');
+    await list(page).getByTestId('search-bar-clear').click();
+
+    await list(page).getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-statuses').getByRole('button').first().click();
+    await page.getByText('Canceled', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.getByTestId('filters-apply').click();
+    await expect.poll(() => list(page).getByTestId('filter-button').innerText()).toContain('1');
+    const canceled = await countInTitle(page);
+    expect(canceled).toBeGreaterThan(0);
+    expect(new Set(await list(page).getByTestId('list-item-tag').allInnerTexts())).toEqual(new Set(['Canceled']));
+
+    await list(page).getByTestId('sort-button').click();
+    await page.getByTestId('sort-field-rental').click();
+    await page.getByTestId('sort-apply').click();
+    const sorted = await names(page);
+    expect(sorted).toEqual([...sorted].sort((a, b) => a.localeCompare(b)));
+
+    // The filter is written after a quiet second.
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await page.getByTestId('dashboard-content').waitFor();
+    await openJobs(page);
+    await expect.poll(() => countInTitle(page)).toBe(canceled);
+    expect(await list(page).getByTestId('filter-button').innerText()).toContain('1');
+    // The list mounts its rows in batches: the first ones are compared.
+    expect((await names(page)).slice(0, 10)).toEqual(sorted.slice(0, 10));
+  });
+
+  it('a failed fetch says so and the list still shows what is stored', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await page.waitForTimeout(300);
+    // The dashboard's jobs are stored; the list's own read (with invoices) fails.
+    await failNext({ status: 500 });
+    await openJobs(page);
+    await page.getByTestId('flash-message-title').getByText('Unable to fetch jobs').waitFor();
+    expect(await rows(page).count()).toBeGreaterThan(0);
+  });
+});
