@@ -36,7 +36,7 @@ export const alias = [
 
 // Packages that ship JSX inside plain .js files, some of them mixing `require` into ES modules;
 // the default transform parses no JSX there, and the test runner has no `require` in ES modules.
-const JSX_IN_JS = /[\\/]node_modules[\\/](react-native-calendars|react-native-swipe-gestures)[\\/].*\.js$/;
+const JSX_IN_JS = /[\\/]node_modules[\\/](react-native-calendars|react-native-swipe-gestures|react-native-flash-message)[\\/].*\.js$/;
 const REQUIRE_BINDING = /^const (\w+|\{[^}]*\}) = require\((['"][^'"]+['"])\);?$/gm;
 const REQUIRE_ASSET = /require\((['"][^'"]+\.(?:png|jpe?g|gif)['"])\)/g;
 

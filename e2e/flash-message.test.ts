@@ -14,6 +14,8 @@ describe('flash messages in the browser', () => {
     await card.waitFor();
     await expect.poll(() => page.getByTestId('flash-message-title').textContent()).toBe('Unable to reject job.');
     expect(await page.getByTestId('flash-message-description').textContent()).toBe('Job is locked.');
+    // A screen reader announces it at once.
+    expect(await page.getByRole('alert').getByTestId('flash-message').count()).toBe(1);
 
     const style = await card.evaluate((el) => {
       const s = getComputedStyle(el);

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createDb, type Db } from './db';
 import { HttpError } from './errors';
+import { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from './http';
 import './fixtures';
 import { labelFromPath, placeholderSvg } from './media';
 import { authRoutes } from './routes/auth';
@@ -21,8 +22,7 @@ import { searchRoutes } from './routes/search';
 
 export { HttpError };
 
-export const TASKSHEET_PREFIX = '/api/tasksheet';
-export const MORVANE_PREFIX = '/api/morvane';
+export { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from './http';
 
 export interface ServerOptions {
   /** Enables the /__test__ control routes; only the test runs turn this on. */
@@ -43,10 +43,6 @@ declare module 'fastify' {
   interface FastifyInstance {
     state: ServerState;
   }
-}
-
-export function sendError(reply: FastifyReply, status: number, error: string, extra: Record<string, unknown> = {}) {
-  return reply.code(status).send({ error, ...extra });
 }
 
 /** The failure a fail-next body asks for; anything else would break the next request in the hook. */

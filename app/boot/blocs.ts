@@ -1,29 +1,9 @@
-// The app-wide blocs' tokens and the two walks over them. Screens, screen blocs and selectors import
-// `Blocs` from here: this module holds no bloc class, so importing it never pulls the blocs in.
-import { createToken, resolve, type Token } from 'core/di';
+// The two walks over the app-wide blocs (init, reset). The tokens live in the domain; they are
+// re-exported here for the screens that import them from start-up.
+import { resolve, type Token } from 'core/di';
 import type { BaseBloc } from 'core/bloc';
-import type { AccountBloc } from 'app/domain/account/AccountBloc';
-import type { ClientsBloc } from 'app/domain/clients/ClientsBloc';
-import type { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
-import type { InvoicesBloc } from 'app/domain/invoices/InvoicesBloc';
-import type { JobsBloc } from 'app/domain/jobs/JobsBloc';
-import type { PaymentsBloc } from 'app/domain/payments/PaymentsBloc';
-import type { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
-import type { UsersBloc } from 'app/domain/users/UsersBloc';
 
-// Each token takes its bloc's class as type as the class lands.
-export const Blocs = {
-  jobs: createToken<JobsBloc>('jobs'),
-  rentals: createToken<RentalsBloc>('rentals'),
-  invitations: createToken<InvitationsBloc>('invitations'),
-  users: createToken<UsersBloc>('users'),
-  account: createToken<AccountBloc>('account'),
-  clients: createToken<ClientsBloc>('clients'),
-  invoices: createToken<InvoicesBloc>('invoices'),
-  payments: createToken<PaymentsBloc>('payments'),
-} as const;
-
-export type BlocToken = (typeof Blocs)[keyof typeof Blocs];
+export { Blocs, type BlocToken } from 'app/domain/blocs';
 
 // The tokens in the order of the bloc table, as registered.
 let walkOrder: readonly Token<BaseBloc>[] = [];

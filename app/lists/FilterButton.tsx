@@ -5,7 +5,8 @@ import { Icon, Text, TouchArea, View } from 'core/views';
 import { t } from 'app/core/i18n';
 import { useObservable } from 'core/hooks';
 import { Colors, S } from 'app/components';
-import { Navigation, Screens } from 'app/navigation';
+import { Navigation } from 'app/navigation/Navigation';
+import { Screens } from 'app/navigation/screens/Screens';
 import type { FilterDescriptorLike } from 'core/filters';
 
 /** What the button needs of a list's filter state. */

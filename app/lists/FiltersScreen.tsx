@@ -18,7 +18,8 @@ import {
 } from 'app/form';
 import { FormDatePicker, FormSelect } from 'app/form/components';
 import { t } from 'app/core/i18n';
-import { configureScreen, Navigation } from 'app/navigation';
+import { Navigation } from 'app/navigation/Navigation';
+import { configureScreen } from 'app/navigation/registry';
 
 export type FilterType = 'multi-select' | 'single-select' | 'date-picker';
 

@@ -4,7 +4,8 @@ import { Icon, TouchArea } from 'core/views';
 import { t } from 'app/core/i18n';
 import { useObservable } from 'core/hooks';
 import { Colors, S } from 'app/components';
-import { Navigation, Screens } from 'app/navigation';
+import { Navigation } from 'app/navigation/Navigation';
+import { Screens } from 'app/navigation/screens/Screens';
 import type { SortState } from './SortState';
 
 export interface SortButtonProps {

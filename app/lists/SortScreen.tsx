@@ -4,7 +4,8 @@ import { Icon, Text, View } from 'core/views';
 import { Colors, S } from 'app/components';
 import { FormContent, FormFooter, FormFooterButtons, FormOutlineButton, FormScreen, FormScrollContent, FormSubmitButton } from 'app/form';
 import { t } from 'app/core/i18n';
-import { configureScreen, Navigation } from 'app/navigation';
+import { Navigation } from 'app/navigation/Navigation';
+import { configureScreen } from 'app/navigation/registry';
 import type { SortField, SortOrder, SortState } from './SortState';
 
 export interface SortFieldCardProps {

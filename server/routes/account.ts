@@ -1,6 +1,6 @@
 // The company account with its tax templates, and the signed-in user's notification settings.
 import type { FastifyInstance } from 'fastify';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { requireAdmin, requireUser } from '../auth';
 import { collection, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';

@@ -1,7 +1,7 @@
 // Sign-in routes of the product API (login, token check, password reset) and the platform's password reset.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from '../app.ts';
+import { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from '../http';
 import { collection, seedCollection, type Db, type Row } from '../db';
 import { hashPassword, seedSecrets } from './authSeed';
 import { EMAIL, sameEmail } from './checks';

@@ -1,6 +1,6 @@
 // The clients (property managers) of the account, for administrators.
 import type { FastifyInstance } from 'fastify';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { requireAdmin } from '../auth';
 import { collection } from '../db';
 import { COLLECTIONS } from '../fixtures';

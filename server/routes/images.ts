@@ -3,7 +3,7 @@
 // views do; uploads need a signed-in user.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { requireUser } from '../auth';
 import { collection, type Row } from '../db';
 import { HttpError } from '../errors';

@@ -1,7 +1,7 @@
 // Clients' invitations to collaborate: the pending list, and the answers. Rejecting an invitation also
 // withdraws that client's open assignment requests.
 import type { FastifyInstance } from 'fastify';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { requireAdmin } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';

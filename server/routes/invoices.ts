@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Invoice } from 'app/domain/invoices/types';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { requireAdmin } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS, invoiceNumber, invoiceTotal } from '../fixtures';

@@ -4,7 +4,7 @@
 // 401 or 403: those tell the app that the session itself has ended.
 import type { FastifyInstance } from 'fastify';
 import type { Job, JobLog } from 'app/domain/jobs/types';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { isAdmin, requireUser } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { HttpError } from '../errors';

@@ -1,6 +1,6 @@
 // The account's payment gateways: the list without credentials, and one gateway with them.
 import type { FastifyInstance } from 'fastify';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { requireAdmin } from '../auth';
 import { collection, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';

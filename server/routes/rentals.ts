@@ -1,7 +1,7 @@
 // Properties of the product API: the list with its optional parts (`pick`) and a property's readiness.
 import type { FastifyInstance } from 'fastify';
 import type { Rental } from 'app/domain/rentals/types';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { isAdmin, requireUser } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';

@@ -1,7 +1,7 @@
 // The product API's global search: properties by name, staff users by name and e-mail, and task lists by
 // name, each result saying what matched in `searchBy`. Staff find the task lists of their own jobs only.
 import type { FastifyInstance } from 'fastify';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { isAdmin, requireUser } from '../auth';
 import { collection, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';

@@ -1,7 +1,7 @@
 // Staff avatars: a drawn picture of the user's initials at the asked size. Fetched by address without a
 // token, as the app's image views do.
 import type { FastifyInstance } from 'fastify';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { collection } from '../db';
 import { HttpError } from '../errors';
 import { COLLECTIONS } from '../fixtures';

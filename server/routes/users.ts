@@ -2,7 +2,7 @@
 // already invited), resending an invitation and removal.
 import type { FastifyInstance } from 'fastify';
 import type { StaffUser } from 'app/domain/users/types';
-import { TASKSHEET_PREFIX } from '../app.ts';
+import { TASKSHEET_PREFIX } from '../http';
 import { isAdmin, requireAdmin, requireUser } from '../auth';
 import { collection, type Db, type Row } from '../db';
 import { COLLECTIONS } from '../fixtures';

@@ -17,6 +17,8 @@ describe('FlashMessageRender', () => {
     render(<FlashMessageRender />);
     act(() => FlashMessage.success('Job rejected successfully'));
     expect(title()).toBe('Job rejected successfully.');
+    // Announced to a screen reader as it shows.
+    expect(screen.getByRole('alert').textContent).toContain('Job rejected successfully.');
 
     act(() => {
       vi.advanceTimersByTime(3000);

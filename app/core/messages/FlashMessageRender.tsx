@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
-import { S } from 'app/components/theme';
+import { forwardRef, useEffect, useRef, type ComponentRef } from 'react';
+import type { Animated } from 'react-native';
+import { View, type ViewProps } from 'react-native';
+import LibraryFlashMessage, { type MessageComponentProps } from 'react-native-flash-message';
 import { registerBannerHost } from './bannerHost';
-import type { BannerOptions, FlashMessageBanner } from './FlashMessage';
+import type { BannerOptions, FlashMessageBanner } from './types';
 import { FlashMessageView } from './FlashMessageView';
-
-// The banner library (react-native-flash-message) ships untranspiled JSX in .js files, which this
-// web build does not compile, so the host is our own: one banner at a time, the newest replacing it.
 
 const HOST_DEFAULTS = {
   position: 'top',
@@ -18,118 +16,60 @@ const HOST_DEFAULTS = {
   hideOnPress: true,
 } satisfies BannerOptions;
 
-// The banner slides in by this much.
-const OFFSET = 60;
+type BannerProps = MessageComponentProps & Omit<ViewProps, 'style'>;
+
+/**
+ * The library's message component: the app's banner, announced to a screen reader as an alert. The
+ * library wraps it in its press handler, whose touch props reach the outer view.
+ */
+const Banner = forwardRef<ComponentRef<typeof View>, BannerProps>(function Banner(props, ref) {
+  const {
+    message,
+    floating,
+    position: _position,
+    icon: _icon,
+    style: _style,
+    textStyle: _textStyle,
+    titleStyle: _titleStyle,
+    hideStatusBar: _hideStatusBar,
+    renderFlashMessageIcon: _renderIcon,
+    renderBeforeContent: _before,
+    renderCustomContent: _custom,
+    renderAfterContent: _after,
+    accessible: _accessible,
+    accessibilityLabel: _label,
+    testID: _testID,
+    ...touch
+  } = props as BannerProps & Record<string, unknown>;
+  return (
+    <View ref={ref} role="alert" {...(touch as ViewProps)}>
+      <FlashMessageView message={message as unknown as FlashMessageBanner} floating={!!floating} />
+    </View>
+  );
+});
 
 export type FlashMessageRenderProps = BannerOptions;
 
 /** The banner host with the app's message view, drawn once at the top of the app; takes the host's own options. */
 export function FlashMessageRender(props: FlashMessageRenderProps) {
-  const [banner, setBanner] = useState<FlashMessageBanner | null>(null);
-  const visible = useRef(new Animated.Value(0)).current;
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const current = useRef<FlashMessageBanner | null>(null);
-
-  const option = useCallback(<K extends keyof BannerOptions>(message: FlashMessageBanner | null, key: K) => {
-    const own = message?.[key];
-    if (own !== undefined) return own as BannerOptions[K];
-    const given = propsRef.current[key];
-    return (given !== undefined ? given : (HOST_DEFAULTS as BannerOptions)[key]) as BannerOptions[K];
-  }, []);
-
-  const clearTimer = () => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = null;
-  };
-
-  const animate = useCallback(
-    (message: FlashMessageBanner, toValue: number, done?: () => void) => {
-      if (!option(message, 'animated')) {
-        visible.setValue(toValue);
-        done?.();
-        return;
-      }
-      Animated.timing(visible, {
-        toValue,
-        duration: option(message, 'animationDuration'),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start(({ finished }) => {
-        if (finished) done?.();
-      });
-    },
-    [option, visible],
-  );
-
-  const hideMessage = useCallback(() => {
-    const message = current.current;
-    clearTimer();
-    if (!message) return;
-    animate(message, 0, () => {
-      if (current.current !== message) return;
-      current.current = null;
-      setBanner(null);
-      option(message, 'onHide')?.();
-    });
-  }, [animate, option]);
-
-  const showMessage = useCallback(
-    (message: FlashMessageBanner) => {
-      clearTimer();
-      current.current = message;
-      setBanner(message);
-      visible.setValue(0);
-      animate(message, 1);
-      const duration = option(message, 'duration') ?? 0;
-      if (option(message, 'autoHide') && duration > 0) {
-        hideTimer.current = setTimeout(() => {
-          if (current.current === message) hideMessage();
-        }, duration);
-      }
-    },
-    [animate, hideMessage, option, visible],
-  );
-
+  const host = useRef<LibraryFlashMessage & { state?: { visibleValue?: Animated.Value } }>(null);
   useEffect(() => {
-    const unregister = registerBannerHost({ showMessage, hideMessage });
-    return () => {
-      unregister();
-      clearTimer();
-    };
-  }, [showMessage, hideMessage]);
-
-  const onPress = useCallback(() => {
-    const message = current.current;
-    if (!message) return;
-    if (option(message, 'hideOnPress')) hideMessage();
-    option(message, 'onPress')?.();
-  }, [hideMessage, option]);
-
-  const position = option(banner, 'position');
-  const motion = useMemo(() => {
-    if (position === 'center') return { opacity: visible };
-    const from = position === 'bottom' ? OFFSET : -OFFSET;
-    return { opacity: visible, transform: [{ translateY: visible.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }] };
-  }, [position, visible]);
-
-  return (
-    <Animated.View
-      pointerEvents="box-none"
-      style={[styles.root, position === 'bottom' ? styles.bottom : position === 'center' ? styles.center : styles.top, motion]}
-    >
-      {banner ? (
-        <Pressable accessibilityRole="alert" onPress={onPress}>
-          <FlashMessageView message={banner} floating={option(banner, 'floating')} />
-        </Pressable>
-      ) : null}
-    </Animated.View>
-  );
+    // The library ends a slide still running when the next banner comes, and that slide's end then
+    // starts a hide timer (or finishes a hide) that the new banner would suffer: end it first, so
+    // that its own show clears what it left.
+    const settle = () => host.current?.state?.visibleValue?.stopAnimation();
+    return registerBannerHost({
+      showMessage: (banner) => {
+        settle();
+        host.current?.showMessage(banner as never);
+      },
+      hideMessage: () => {
+        settle();
+        host.current?.hideMessage();
+      },
+    });
+  }, []);
+  // The library's option types are looser than ours (its position also takes insets).
+  const options = { ...HOST_DEFAULTS, ...props } as Partial<React.ComponentProps<typeof LibraryFlashMessage>>;
+  return <LibraryFlashMessage ref={host} {...options} MessageComponent={Banner as never} />;
 }
-
-const styles = StyleSheet.create({
-  root: S.view({ position: 'absolute', left: 0, right: 0, zIndex: 99 }),
-  top: S.view({ top: 0 }),
-  bottom: S.view({ bottom: 0 }),
-  center: S.view({ top: 0, bottom: 0, justifyContent: 'center' }),
-});

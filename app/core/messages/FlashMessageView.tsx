@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import type { FlashMessageBanner } from './FlashMessage';
+import type { FlashMessageBanner } from './types';
 import { Icon, Text, View } from 'core/views';
 import { Colors, S } from 'app/components/theme';
 import { Metrics } from 'app/navigation/Metrics';

@@ -1,4 +1,4 @@
-import type { FlashMessageBanner } from './FlashMessage';
+import type { FlashMessageBanner } from './types';
 
 /** What the flash service needs of the mounted banner host. */
 export interface BannerHost {

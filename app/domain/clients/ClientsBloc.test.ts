@@ -4,7 +4,7 @@ import { register, resolve } from 'core/di';
 import { Session } from 'app/core/session';
 import { JobStatus, type Job } from 'app/domain/jobs';
 import { JobsBloc } from 'app/domain/jobs/JobsBloc';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { collect, failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes } from 'app/domain/support/testing';
 import { ClientFilterService } from './ClientFilterService';
 import { ClientService } from './ClientService';

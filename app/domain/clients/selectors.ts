@@ -2,7 +2,7 @@ import { combineLatest, map, switchMap, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import type { Job } from 'app/domain/jobs';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import type { ClientsBloc } from './ClientsBloc';
 import { ClientService } from './ClientService';
 import type { Client } from './types';

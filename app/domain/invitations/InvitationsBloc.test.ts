@@ -3,7 +3,7 @@ import { EMPTY, of, type Observable } from 'rxjs';
 import { register, resolve } from 'core/di';
 import { JobStatus, type Job } from 'app/domain/jobs';
 import { JobsBloc } from 'app/domain/jobs/JobsBloc';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { collect, failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes } from 'app/domain/support/testing';
 import * as dialogs from 'app/domain/dialogs';
 import { InvitationsBloc } from './InvitationsBloc';

@@ -11,7 +11,7 @@ import {
   showRejectInvitationConfirmation,
 } from 'app/domain/dialogs';
 import type { Job } from 'app/domain/jobs';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { InvitationAPI } from './InvitationAPI';
 import type { AcceptInvitationOptions, Invitation, RejectInvitationOptions } from './types';
 

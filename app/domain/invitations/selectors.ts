@@ -2,7 +2,7 @@ import { map, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { DATE_FORMAT, TIME_FORMAT } from 'app/components';
 import { Formatter } from 'app/domain/formatter';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import type { InvitationsBloc } from './InvitationsBloc';
 import type { Invitation } from './types';
 

@@ -3,7 +3,7 @@ import { register, resolve } from 'core/di';
 import { ClientsBloc } from 'app/domain/clients/ClientsBloc';
 import { CurrencyService } from 'app/domain/currency';
 import { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { collect } from 'app/domain/support/testing';
 import { InvoiceFilterService } from './InvoiceFilterService';
 import { InvoiceService } from './InvoiceService';

@@ -5,7 +5,7 @@ import type { IntentTypes } from 'app/components';
 import type { Client } from 'app/domain/clients';
 import { Formatter } from 'app/domain/formatter';
 import type { Rental } from 'app/domain/rentals';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { InvoiceService } from './InvoiceService';
 import type { InvoicesBloc } from './InvoicesBloc';
 import type { AccountTax, Invoice, InvoiceLineItem } from './types';

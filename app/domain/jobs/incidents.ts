@@ -3,7 +3,7 @@ import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { getStaffAvatar, getTasksheetImageUrl } from 'app/core/images';
 import { DATE_FORMAT, TIME_FORMAT, type IntentTypes } from 'app/components';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { JobService } from './JobService';
 import { getAssigneeText, getUnknownPropertyText } from './JobView';
 import { Formatter } from 'app/domain/formatter';

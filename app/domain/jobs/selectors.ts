@@ -2,7 +2,7 @@ import { combineLatest, interval as interval$, map, Observable, startWith, switc
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { Session } from 'app/core/session';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { todayKey } from './dates';
 import { JobService } from './JobService';
 import { toJobView, type JobView } from './JobView';

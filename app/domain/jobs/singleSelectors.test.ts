@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, map, type Observable } from 'rxjs';
 import { register } from 'core/di';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { selectIncidentView } from './incidents';
 import { selectJobView } from './selectors';
 import { JobStatus, type Job } from './types';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { register, resolve } from 'core/di';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { collect } from 'app/domain/support/testing';
 import { RentalService } from './RentalService';
 import { RentalsBloc } from './RentalsBloc';

@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import type { RentalsBloc } from './RentalsBloc';
 import { RentalService } from './RentalService';
 import type { Rental } from './types';

@@ -3,7 +3,7 @@ import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { getStaffAvatar } from 'app/core/images';
 import type { IntentTypes } from 'app/components';
-import { Blocs } from 'app/boot/blocs';
+import { Blocs } from 'app/domain/blocs';
 import { StaffUserService } from './StaffUserService';
 import type { JobStats, StaffUser, StaffUserProfile } from './types';
 import type { UsersBloc } from './UsersBloc';
