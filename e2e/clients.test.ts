@@ -87,7 +87,9 @@ describe('clients', () => {
     await expectAccessible(page, PALETTE);
 
     // The filter values are written after a quiet moment.
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('PersistentState:clients:user-olivia') ?? ''), { timeout: 10_000 })
+      .toContain('CH');
     await page.reload();
     await initialScreenShown(page);
     await openClients(page);
