@@ -110,7 +110,7 @@ describe('working a job as its assignee', () => {
     await page.getByTestId(/^incident-card-/).filter({ hasText: 'Cracked tile' }).click();
     await page.getByTestId('incident-details').getByText('A floor tile in the shower is cracked.').waitFor();
     await page.getByTestId('incident-images').getByRole('button', { name: 'Show image 1' }).waitFor();
-    await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('link', { name: 'Job Details, back' }).last().click();
     await page.getByTestId('incident-details').waitFor({ state: 'detached' });
 
     await tab(page, 'Logs').click();
@@ -150,6 +150,29 @@ describe('the job screen around its tabs', () => {
       await page.waitForTimeout(500);
       await expectAccessible(page, PALETTE);
     }
+  });
+
+  it('starts a job from its details and shows its task lists, ready to work', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, STAFF, 'job-016');
+    await page.getByTestId('job-facts').getByText('Accepted').waitFor();
+    await page.getByRole('button', { name: 'Start' }).first().click();
+    await page.getByRole('button', { name: 'Yes, Proceed' }).click();
+    await bannerTitle(page).getByText('Job marked as started successfully.').waitFor();
+    await expect.poll(() => shownTab(page)).toBe('Tasksheets');
+    await page.getByText(/^You have \d+ tasks$/).waitFor();
+    await page.getByRole('tab', { name: 'Details' }).click();
+    await page.getByTestId('job-facts').getByText('Started').waitFor();
+  });
+
+  it('closes the job screen after a rejection from its header', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, ADMIN, 'job-033');
+    await page.getByRole('button', { name: 'Reject' }).first().click();
+    await page.getByRole('button', { name: 'Decline' }).click();
+    await bannerTitle(page).getByText('Job rejected successfully.').waitFor();
+    await page.getByTestId('job-facts').waitFor({ state: 'detached' });
+    await page.getByTestId('dashboard-screen').waitFor();
   });
 
   it('reassigns a job as an administrator and shows the new assignee at once', async () => {

@@ -1,13 +1,14 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createDb, type Db } from './db';
 import { HttpError } from './errors';
+import { addResponseHeaders } from './headers';
 import { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from './http';
 import './fixtures';
 import { labelFromPath, placeholderSvg } from './media';
-import { authRoutes } from './routes/auth';
+import { authRoutes, releaseExpiredLoginBlocks } from './routes/auth';
 import { imageRoutes } from './routes/images';
 import { jobRoutes } from './routes/jobs';
 import { rentalRoutes } from './routes/rentals';
@@ -29,8 +30,16 @@ export interface ServerOptions {
   testControl?: boolean;
   /** Folder of the built app to serve; omitted in API-only tests. */
   distDir?: string | null;
-  logger?: boolean;
+  /** The server's own log; by default errors only: an unexpected failure is printed with its stack. */
+  logger?: FastifyServerOptions['logger'];
 }
+
+/** Quiet: nothing per request, only the failures that answer 500. */
+export const DEFAULT_LOGGER = { level: 'error' } as const;
+
+/** The app's own addresses, which the browser may open directly: the start page and job links. */
+const APP_ROUTES = [/^\/$/, /^\/index\.html$/, /^\/jobs\/[^/]+\/?$/];
+const isAppRoute = (url: string) => APP_ROUTES.some((route) => route.test(url.split(/[?#]/)[0]));
 
 export type FailMode = { status: number } | { timeout: true } | { malformed: true };
 
@@ -58,7 +67,8 @@ function failModeOf(body: unknown): FailMode | null {
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? DEFAULT_LOGGER });
+  addResponseHeaders(app);
   app.decorate('state', { db: createDb(), nextFailure: null } satisfies ServerState);
 
   // Every failure answers JSON {"error": ...}; unexpected ones do not show their inner message.
@@ -72,6 +82,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // One-shot failure injection for the next API request (tests only).
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.url.startsWith('/api/')) return;
+    releaseExpiredLoginBlocks(app.state.db);
     // Pictures load on their own as a screen draws them; they must not take the failure meant for a call.
     if (req.method === 'GET' && req.url.startsWith(`${TASKSHEET_PREFIX}/images/`)) return;
     if (req.method === 'GET' && /^\/api\/tasksheet\/users\/[^/?]+\/image(?:[?#]|$)/.test(req.url)) return;
@@ -132,9 +143,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(userImageRoutes);
   await app.register(searchRoutes);
 
+  // Only the app's own routes fall back to its page; a missing asset or API path is a 404.
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/')) return sendError(reply, 404, 'Not found');
-    if (options.distDir && existsSync(options.distDir)) return reply.sendFile('index.html');
+    const page = (req.method === 'GET' || req.method === 'HEAD') && isAppRoute(req.url);
+    if (page && options.distDir && existsSync(options.distDir)) return reply.sendFile('index.html');
     return sendError(reply, 404, 'Not found');
   });
 

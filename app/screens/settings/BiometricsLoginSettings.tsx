@@ -109,7 +109,7 @@ export const BiometricsLoginSettings = memo(function BiometricsLoginSettings({ e
       {state === 'manualLogin' ? (
         <>
           <EmptyState scrollable={false} intent="warning" {...picture} title={t`You have to manually login again to enable ${name}`} testID="biometrics-state-manual-login" />
-          <ActionButton text={t`Logout`} rightIcon={ARROW_RIGHT} onPress={onLogout} testID="biometrics-logout" />
+          <ActionButton text={t`Logout`} rightIcon={ARROW_RIGHT} loading={submitting} onPress={onLogout} testID="biometrics-logout" />
         </>
       ) : state === 'enabled' ? (
         <>
