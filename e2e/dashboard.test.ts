@@ -118,6 +118,27 @@ describe('the dashboard of an administrator', () => {
     expect(await tile(page, 'requests')).toBe(before - 2);
   });
 
+  it('a pull to refresh keeps the content on screen and loads the avatar again', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    const avatar = async () =>
+      page.getByTestId('welcome-section').evaluate((el) => el.innerHTML.match(/users\/user-olivia\/image\?size=60#_r=\d+/)?.[0] ?? null);
+    await expect.poll(avatar).not.toBeNull();
+    const before = await avatar();
+    // The reload takes a moment, as on a phone's network; the refresh control's keyboard twin pulls.
+    await page.route('**/api/tasksheet/jobs?**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await page.getByTestId('dashboard-refresh').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dashboard-refreshing').waitFor();
+    expect(await page.getByTestId('dashboard-loading').count()).toBe(0);
+    expect(await page.getByTestId('dashboard-content').isVisible()).toBe(true);
+    await page.getByTestId('dashboard-refreshing').waitFor({ state: 'detached' });
+    await expect.poll(avatar).not.toBe(before);
+  });
+
   it('opens "View All" and the tiles on the jobs lists, with their counts in the title; each tab shows its jobs', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
