@@ -169,8 +169,6 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
             : undefined,
           ...(headerLeft ? { headerLeft } : {}),
           ...(backImage ? { headerBackImage: backImage } : {}),
-          // The arrow alone says nothing to a screen reader.
-          headerBackAccessibilityLabel: 'Back',
           ...(headerBackTitle === null ? { headerBackButtonDisplayMode: 'minimal' as const } : headerBackTitle ? { headerBackTitle } : {}),
         };
       },
