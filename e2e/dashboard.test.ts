@@ -158,12 +158,25 @@ describe('the dashboard of an administrator', () => {
       await page.getByRole('tab').filter({ hasText: label }).click();
       await page.getByTestId(`jobs-section-${type}`).waitFor();
     }
-    const completed = await tile(page, 'completed');
-    await page.getByTestId('tile-completed').click();
-    await page.getByTestId('screen-jobs').waitFor();
-    // The dashboard's tab strip below reads the same; the jobs screen's title is the newest.
-    await page.getByText(`Completed Jobs (${completed})`, { exact: true }).last().waitFor();
-    expect(await page.getByTestId('screen-jobs').getByTestId('job-row').count()).toBeGreaterThan(0);
+    // Each kind's list counts in its title what its tile counts.
+    for (const [name, title] of [
+      ['upcoming', 'Upcoming Jobs'],
+      ['completed', 'Completed Jobs'],
+    ] as const) {
+      const count = await tile(page, name);
+      await page.getByTestId(`tile-${name}`).click();
+      await page.getByTestId('screen-jobs').waitFor();
+      // The dashboard's tab strip below reads the same; the jobs screen's title is the newest.
+      await page.getByText(`${title} (${count})`, { exact: true }).last().waitFor();
+      expect(await page.getByTestId('screen-jobs').getByTestId('job-row').count()).toBeGreaterThan(0);
+      await goBack(page);
+      await page.getByTestId('screen-jobs').waitFor({ state: 'detached' });
+    }
+    await page.getByRole('tab').filter({ hasText: 'Canceled Jobs' }).click();
+    const canceled = Number((await page.getByRole('tab').filter({ hasText: 'Canceled Jobs' }).innerText()).match(/\((\d+)\)/)![1]);
+    await page.getByTestId('more-canceledJobs').click();
+    await page.getByText(`Canceled Jobs (${canceled})`, { exact: true }).last().waitFor();
+    expect(new Set(await page.getByTestId('screen-jobs').getByTestId('list-item-tag').allInnerTexts())).toEqual(new Set());
   });
 });
 
