@@ -104,6 +104,12 @@ describe('billing end to end', () => {
     await fillLine(page, { description: 'Turnover clean, Aspen Ridge' });
     expect(await text(page, 'createInvoice', 'invoice-line-description-0-text')).toBe('Turnover clean, Aspen Ridge');
     await create.getByTestId('invoice-line-add').click();
+    // An amount typed with a comma is no number: the line is refused with a reason, nothing is added.
+    const line = screenOf(page, 'invoiceItem');
+    await line.getByTestId('invoice-item-amount').fill('12,50');
+    await line.getByTestId('invoice-item-save').click();
+    await line.getByText('Description is required.').waitFor();
+    expect(await line.locator('text=/Use a point for decimals|Only number values allowed/').count()).toBeGreaterThan(0);
     await fillLine(page, { description: 'Window cleaning', rental: 'Aspen Ridge Cabin', amount: '40' });
     expect(await text(page, 'createInvoice', 'invoice-line-description-2-text')).toBe('Window cleaning');
     await create.getByTestId('invoice-tax-add').click();
@@ -126,7 +132,7 @@ describe('billing end to end', () => {
     await screenshot(page, 'billing-draft');
 
     // Back in the list it shows as unsent; its jobs are no longer billable.
-    await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('link', { name: /(^|, )back$/i }).last().click();
     const list = screenOf(page, 'invoices');
     await list.getByTestId('invoices-tile-draft').click();
     const rowFor = list.locator('[data-testid^="invoice-row-"]', { hasText: 'Pinecone Cabins' });
@@ -134,7 +140,7 @@ describe('billing end to end', () => {
     const ours = (await rowFor.first().getAttribute('data-testid'))!;
     await openPickerAtAspen(page, false);
     await expect.poll(() => listedJobs(page)).toEqual([]);
-    await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('link', { name: /(^|, )back$/i }).last().click();
 
     // Open it again, change the due date and save.
     await list.getByTestId(ours).click();
@@ -170,7 +176,7 @@ describe('billing end to end', () => {
     await page.getByText('Cancel Invoice', { exact: true }).click();
     await expect.poll(() => text(page, 'invoice', 'invoice-status')).toBe('Canceled');
     expect(await edit.getByTestId('invoice-actions-main').count()).toBe(0);
-    await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('link', { name: /(^|, )back$/i }).last().click();
     await list.getByTestId('invoices-tile-canceled').click();
     await list.getByTestId(ours).waitFor();
     await openPickerAtAspen(page, false);
