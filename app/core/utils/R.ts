@@ -1,5 +1,95 @@
-import _ from 'lodash';
-import fp from 'lodash/fp';
+import type { LoDashStatic } from 'lodash';
+import assign from 'lodash/assign';
+import castArray from 'lodash/castArray';
+import chunk from 'lodash/chunk';
+import clamp from 'lodash/clamp';
+import cloneDeep from 'lodash/cloneDeep';
+import compact from 'lodash/compact';
+import countBy from 'lodash/countBy';
+import debounce from 'lodash/debounce';
+import difference from 'lodash/difference';
+import differenceBy from 'lodash/differenceBy';
+import escapeRegExp from 'lodash/escapeRegExp';
+import every from 'lodash/every';
+import filter from 'lodash/filter';
+import find from 'lodash/find';
+import findIndex from 'lodash/findIndex';
+import findLast from 'lodash/findLast';
+import first from 'lodash/first';
+import flatMap from 'lodash/flatMap';
+import flatten from 'lodash/flatten';
+import flattenDeep from 'lodash/flattenDeep';
+import get from 'lodash/get';
+import groupBy from 'lodash/groupBy';
+import has from 'lodash/has';
+import head from 'lodash/head';
+import identity from 'lodash/identity';
+import inRange from 'lodash/inRange';
+import includes from 'lodash/includes';
+import intersection from 'lodash/intersection';
+import isArray from 'lodash/isArray';
+import isBoolean from 'lodash/isBoolean';
+import isDate from 'lodash/isDate';
+import isEmpty from 'lodash/isEmpty';
+import isEqual from 'lodash/isEqual';
+import isFinite from 'lodash/isFinite';
+import isFunction from 'lodash/isFunction';
+import isInteger from 'lodash/isInteger';
+import isNil from 'lodash/isNil';
+import isNull from 'lodash/isNull';
+import isNumber from 'lodash/isNumber';
+import isObject from 'lodash/isObject';
+import isPlainObject from 'lodash/isPlainObject';
+import isString from 'lodash/isString';
+import isUndefined from 'lodash/isUndefined';
+import join from 'lodash/join';
+import keyBy from 'lodash/keyBy';
+import keys from 'lodash/keys';
+import last from 'lodash/last';
+import map from 'lodash/map';
+import mapValues from 'lodash/mapValues';
+import max from 'lodash/max';
+import maxBy from 'lodash/maxBy';
+import merge from 'lodash/merge';
+import min from 'lodash/min';
+import minBy from 'lodash/minBy';
+import noop from 'lodash/noop';
+import omit from 'lodash/omit';
+import omitBy from 'lodash/omitBy';
+import orderBy from 'lodash/orderBy';
+import partition from 'lodash/partition';
+import pick from 'lodash/pick';
+import pickBy from 'lodash/pickBy';
+import pull from 'lodash/pull';
+import range from 'lodash/range';
+import reduce from 'lodash/reduce';
+import reject from 'lodash/reject';
+import round from 'lodash/round';
+import sampleSize from 'lodash/sampleSize';
+import set from 'lodash/set';
+import size from 'lodash/size';
+import some from 'lodash/some';
+import sortBy from 'lodash/sortBy';
+import startCase from 'lodash/startCase';
+import sum from 'lodash/sum';
+import sumBy from 'lodash/sumBy';
+import take from 'lodash/take';
+import takeRight from 'lodash/takeRight';
+import throttle from 'lodash/throttle';
+import times from 'lodash/times';
+import toLower from 'lodash/toLower';
+import toNumber from 'lodash/toNumber';
+import toString from 'lodash/toString';
+import toUpper from 'lodash/toUpper';
+import trim from 'lodash/trim';
+import truncate from 'lodash/truncate';
+import union from 'lodash/union';
+import uniq from 'lodash/uniq';
+import uniqBy from 'lodash/uniqBy';
+import upperFirst from 'lodash/upperFirst';
+import values from 'lodash/values';
+import without from 'lodash/without';
+import zip from 'lodash/zip';
 import he from 'he';
 
 type Fn<A, B> = (a: A) => B;
@@ -42,12 +132,11 @@ export function pipe(value: unknown, ...fns: Array<Fn<any, any>>): unknown {
   return fns.reduce((acc, fn) => fn(acc), value);
 }
 
-// lodash and lodash/fp are separate instances, each with its own id counter:
-// one counter here keeps ids unique across both.
+// One id counter for `R.uniqueId` and `R.ops.uniqueId`.
 let idCounter = 0;
 function uniqueId(prefix?: string): string {
   idCounter += 1;
-  return `${prefix == null ? '' : _.toString(prefix)}${idCounter}`;
+  return `${prefix == null ? '' : toString(prefix)}${idCounter}`;
 }
 
 function addDot(text?: string | null): string {
@@ -68,7 +157,7 @@ function guadRange(value: number, min: number, max: number): number {
 }
 
 function localeCompare(a?: string | null, b?: string | null): number {
-  return _.toString(a).localeCompare(_.toString(b));
+  return toString(a).localeCompare(toString(b));
 }
 
 type Comparator<T> = (a: T, b: T) => number;
@@ -95,33 +184,32 @@ function shallowEqual(a: unknown, b: unknown, exclude: readonly string[] = []): 
 
 type Iteratee<T, R> = ((item: T) => R) | string;
 
-// fp's one-argument functions called with nothing return their result instead of a function
-// (fp.compact() throws), so the operators used inside `pipe` are written out.
+// The operators used inside `pipe`, each a function of the list alone.
 const ownOps = {
   map:
     <T, R>(fn: Iteratee<T, R>) =>
     (list: readonly T[] | null | undefined): R[] =>
-      _.map(list as T[], fn as (item: T) => R),
+      map(list as T[], fn as (item: T) => R),
   filter:
     <T>(fn?: Iteratee<T, unknown>) =>
     (list: readonly T[] | null | undefined): T[] =>
-      _.filter(list as T[], (fn ?? _.identity) as (item: T) => boolean),
+      filter(list as T[], (fn ?? identity) as (item: T) => boolean),
   uniqBy:
     <T>(fn: Iteratee<T, unknown>) =>
     (list: readonly T[] | null | undefined): T[] =>
-      _.uniqBy(list as T[], fn as (item: T) => unknown),
+      uniqBy(list as T[], fn as (item: T) => unknown),
   uniq:
     () =>
     <T>(list: readonly T[] | null | undefined): T[] =>
-      _.uniq(list as T[]),
+      uniq(list as T[]),
   compact:
     () =>
     <T>(list: readonly (T | null | undefined | false | '' | 0)[] | null | undefined): T[] =>
-      _.compact(list as T[]),
+      compact(list as T[]),
   flatten:
     () =>
     <T>(list: readonly (T | readonly T[])[] | null | undefined): T[] =>
-      _.flatten(list as T[][]),
+      flatten(list as T[][]),
   sortWith:
     <T>(comparator: Comparator<T>) =>
     (list: readonly T[] | null | undefined): T[] =>
@@ -129,21 +217,32 @@ const ownOps = {
   uniqueId,
 };
 
-type OwnOps = typeof ownOps;
-export type Ops = Omit<typeof fp, keyof OwnOps> & OwnOps;
+export type Ops = typeof ownOps;
 
-const ops: Ops = { ...fp, ...ownOps };
+const ops: Ops = ownOps;
 
 const ownHelpers = { addDot, guadRange, localeCompare, sortWith, uniqueId };
 const textHelpers = { decodeHtmlEntities };
 
 type Own = typeof ownHelpers & typeof textHelpers & { pipe: typeof pipe; ops: Ops; shallowEqual: typeof shallowEqual };
-export type RUtils = Omit<_.LoDashStatic, keyof Own> & Own;
+// Each lodash helper by its own module, so the bundle holds only what is listed here: a helper the
+// app starts to use is added to both lists.
+const lodash = {
+  assign, castArray, chunk, clamp, cloneDeep, compact, countBy, debounce, difference, differenceBy, escapeRegExp, every,
+  find, findIndex, findLast, first, flatMap, flatten, flattenDeep, get, groupBy, has, head, identity, inRange, includes,
+  intersection, isArray, isBoolean, isDate, isEmpty, isEqual, isFinite, isFunction, isInteger, isNil, isNull, isNumber,
+  isObject, isPlainObject, isString, isUndefined, join, keyBy, keys, last, map, mapValues, max, maxBy, merge, min,
+  minBy, noop, omit, omitBy, orderBy, partition, pick, pickBy, pull, range, reduce, reject, round, sampleSize, set,
+  size, some, sortBy, startCase, sum, sumBy, take, takeRight, throttle, times, toLower, toNumber, toString, toUpper,
+  trim, truncate, union, uniq, uniqBy, upperFirst, values, without, zip,
+};
+
+export type RUtils = Pick<LoDashStatic, keyof typeof lodash> & Own;
 
 // Later sets replace members of the same name from earlier ones.
 export const R: RUtils = {
   pipe,
-  ..._,
+  ...lodash,
   ...ownHelpers,
   ops,
   shallowEqual,
