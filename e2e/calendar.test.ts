@@ -138,7 +138,7 @@ describe('the jobs calendar', () => {
     await expect.poll(() => cellIds(page)).toEqual(before);
     await page.locator('[data-testid^="calendar-job-"]').first().click();
     await page.getByTestId('screen-job').waitFor();
-    await page.getByRole('link', { name: 'Calendar, back' }).click();
+    await page.getByRole('link', { name: /back/i }).last().click();
     await page.getByTestId('screen-calendar').waitFor();
     await page.getByTestId('calendar-rental-r-seabright').click();
     await page.getByTestId('screen-rental').waitFor();

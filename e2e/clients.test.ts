@@ -36,7 +36,7 @@ async function openClients(page: Page) {
 const names = (page: Page) => page.getByTestId('client-row').evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid="list-item-texts"] [dir="auto"]')?.textContent ?? ''));
 const namesAre = (page: Page, expected: string[]) => expect.poll(() => names(page)).toEqual(expected);
 const title = (page: Page) => page.getByRole('heading').first().innerText();
-const back = (page: Page) => page.locator('[aria-label$=", back"]:visible').last().click();
+const back = (page: Page) => page.locator('[aria-label="Back"]:visible, [aria-label$=", back"]:visible').last().click();
 /** The refresh button of a list shows once focused, as for a keyboard. */
 async function refreshList(page: Page, testID: string) {
   await page.getByTestId(`${testID}-refresh`).focus();

@@ -36,8 +36,8 @@ async function idle(page: Page) {
   await page.getByTestId('dashboard-busy').waitFor({ state: 'detached' });
 }
 
-// The header's back arrow has no accessible name yet: tapped where a thumb finds it, top left.
-const goBack = (page: Page) => page.mouse.click(32, 32);
+// The header's back arrow, named by the navigator: "Go back" over the dashboard, which has no title.
+const goBack = (page: Page) => page.locator('[aria-label="Go back"]:visible').last().click();
 
 /** Signs in through the API and returns a bearer header, to read or set what the test needs. */
 async function apiAs(email: string) {
@@ -118,6 +118,27 @@ describe('the dashboard of an administrator', () => {
     expect(await tile(page, 'requests')).toBe(before - 2);
   });
 
+  it('a pull to refresh keeps the content on screen and loads the avatar again', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    const avatar = async () =>
+      page.getByTestId('welcome-section').evaluate((el) => el.innerHTML.match(/users\/user-olivia\/image\?size=60#_r=\d+/)?.[0] ?? null);
+    await expect.poll(avatar).not.toBeNull();
+    const before = await avatar();
+    // The reload takes a moment, as on a phone's network; the refresh control's keyboard twin pulls.
+    await page.route('**/api/tasksheet/jobs?**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await page.getByTestId('dashboard-refresh').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dashboard-refreshing').waitFor();
+    expect(await page.getByTestId('dashboard-loading').count()).toBe(0);
+    expect(await page.getByTestId('dashboard-content').isVisible()).toBe(true);
+    await page.getByTestId('dashboard-refreshing').waitFor({ state: 'detached' });
+    await expect.poll(avatar).not.toBe(before);
+  });
+
   it('opens "View All" and the tiles on the jobs lists, with their counts in the title; each tab shows its jobs', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
@@ -137,12 +158,25 @@ describe('the dashboard of an administrator', () => {
       await page.getByRole('tab').filter({ hasText: label }).click();
       await page.getByTestId(`jobs-section-${type}`).waitFor();
     }
-    const completed = await tile(page, 'completed');
-    await page.getByTestId('tile-completed').click();
-    await page.getByTestId('screen-jobs').waitFor();
-    // The dashboard's tab strip below reads the same; the jobs screen's title is the newest.
-    await page.getByText(`Completed Jobs (${completed})`, { exact: true }).last().waitFor();
-    expect(await page.getByTestId('screen-jobs').getByTestId('job-row').count()).toBeGreaterThan(0);
+    // Each kind's list counts in its title what its tile counts.
+    for (const [name, title] of [
+      ['upcoming', 'Upcoming Jobs'],
+      ['completed', 'Completed Jobs'],
+    ] as const) {
+      const count = await tile(page, name);
+      await page.getByTestId(`tile-${name}`).click();
+      await page.getByTestId('screen-jobs').waitFor();
+      // The dashboard's tab strip below reads the same; the jobs screen's title is the newest.
+      await page.getByText(`${title} (${count})`, { exact: true }).last().waitFor();
+      expect(await page.getByTestId('screen-jobs').getByTestId('job-row').count()).toBeGreaterThan(0);
+      await goBack(page);
+      await page.getByTestId('screen-jobs').waitFor({ state: 'detached' });
+    }
+    await page.getByRole('tab').filter({ hasText: 'Canceled Jobs' }).click();
+    const canceled = Number((await page.getByRole('tab').filter({ hasText: 'Canceled Jobs' }).innerText()).match(/\((\d+)\)/)![1]);
+    await page.getByTestId('more-canceledJobs').click();
+    await page.getByText(`Canceled Jobs (${canceled})`, { exact: true }).last().waitFor();
+    expect(new Set(await page.getByTestId('screen-jobs').getByTestId('list-item-tag').allInnerTexts())).toEqual(new Set());
   });
 });
 

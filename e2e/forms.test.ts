@@ -55,6 +55,32 @@ describe('a form in a phone-sized window', () => {
   });
 });
 
+describe('a number typed the European way', () => {
+  it('keeps the form from submitting with a clear error, and submits once written with a point', async () => {
+    const opened = await forms.open();
+    const { page } = opened;
+    await page.getByRole('textbox', { name: 'Email' }).fill('ann@example.com');
+    await page.getByRole('textbox', { name: 'Password' }).fill('long enough');
+    const amount = page.getByRole('textbox', { name: 'Amount' });
+    await amount.fill('12,50');
+    await page.getByTestId('submit').click();
+    await page.getByText('Use a point for decimals: 12.50').waitFor();
+    await screenshot(page, 'forms-number-comma');
+    await page.waitForTimeout(400);
+    expect(await submitted(page)).toEqual([]);
+    // The typed text stays for the user to mend.
+    expect(await amount.inputValue()).toBe('12,50');
+
+    await amount.fill('abc');
+    await page.getByText('Only number values allowed.').waitFor();
+    await amount.fill('12.50');
+    expect(await page.getByText(/Use a point|Only number values/).count()).toBe(0);
+    await page.getByTestId('submit').click();
+    await expect.poll(() => submitted(page)).toEqual([{ email: 'ann@example.com', password: 'long enough', amount: 12.5, kind: 'sp', remember: false }]);
+    await closePage(opened);
+  });
+});
+
 describe('the keyboard return key', () => {
   it('moves to the next field from an earlier one and submits from the last', async () => {
     const opened = await forms.open();

@@ -110,7 +110,7 @@ describe('working a job as its assignee', () => {
     await page.getByTestId(/^incident-card-/).filter({ hasText: 'Cracked tile' }).click();
     await page.getByTestId('incident-details').getByText('A floor tile in the shower is cracked.').waitFor();
     await page.getByTestId('incident-images').getByRole('button', { name: 'Show image 1' }).waitFor();
-    await page.getByRole('link', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('link', { name: 'Job Details, back' }).last().click();
     await page.getByTestId('incident-details').waitFor({ state: 'detached' });
 
     await tab(page, 'Logs').click();

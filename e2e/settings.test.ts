@@ -183,6 +183,18 @@ describe('biometric sign-in settings', () => {
     expect(await page.getByRole('button', { name: 'Menu' }).count()).toBe(0);
   });
 
+  it('keeps the pages in place when a tab is pressed while the screen still slides in', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF, 'TouchID');
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('tab', { name: 'Biometrics Login' }).click();
+    await page.getByTestId('biometrics-enable').waitFor();
+    await page.waitForTimeout(1000);
+    const button = (await page.getByTestId('biometrics-enable').boundingBox())!;
+    expect(button.x).toBeGreaterThanOrEqual(0);
+    expect(button.x + button.width).toBeLessThanOrEqual(390);
+  });
+
   it('offers a logout to a sign-in that was not kept, whose credentials are not stored', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await page.evaluate(() => {

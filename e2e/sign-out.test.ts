@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/fixtures';
-import { closeAfterEach, openApp, resetServer, useBrowser } from './browser';
+import { closeAfterEach, openApp, resetServer, screenshot, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -110,6 +110,7 @@ describe('ending a session in the middle', () => {
     expect(await stackKeys(page)).toEqual(['login']);
     expect(await page.getByTestId('universal-link-modal').count()).toBe(0);
     expect(await page.getByTestId('screen-job').count()).toBe(0);
+    await screenshot(page, `sign-out-link-refused-${status}`);
     // And the login screen takes taps.
     await page.unroute('**/api/tasksheet/rentals*');
     await signIn(page, ADMIN);

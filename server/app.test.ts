@@ -54,7 +54,7 @@ describe('stand-in server', () => {
 });
 
 describe('serving the app', () => {
-  it.each(['/', '/jobs/job-001', '/dashboard'])('answers the page address %s with the app', async (url) => {
+  it.each(['/', '/jobs/job-001', '/jobs/job-001/?from=mail'])('answers the page address %s with the app', async (url) => {
     const dist = mkdtempSync(join(tmpdir(), 'dist-'));
     try {
       writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');

@@ -1,13 +1,15 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createDb, type Db } from './db';
 import { HttpError } from './errors';
+import { addResponseHeaders } from './headers';
 import { MORVANE_PREFIX, TASKSHEET_PREFIX, sendError } from './http';
 import './fixtures';
 import { labelFromPath, placeholderSvg } from './media';
-import { authRoutes } from './routes/auth';
+import { authRoutes, releaseExpiredLoginBlocks } from './routes/auth';
 import { imageRoutes } from './routes/images';
 import { jobRoutes } from './routes/jobs';
 import { rentalRoutes } from './routes/rentals';
@@ -29,8 +31,16 @@ export interface ServerOptions {
   testControl?: boolean;
   /** Folder of the built app to serve; omitted in API-only tests. */
   distDir?: string | null;
-  logger?: boolean;
+  /** The server's own log; by default errors only: an unexpected failure is printed with its stack. */
+  logger?: FastifyServerOptions['logger'];
 }
+
+/** Quiet: nothing per request, only the failures that answer 500. */
+export const DEFAULT_LOGGER = { level: 'error' } as const;
+
+/** The app's own addresses, which the browser may open directly: the start page and job links. */
+const APP_ROUTES = [/^\/$/, /^\/index\.html$/, /^\/jobs\/[^/]+\/?$/];
+const isAppRoute = (url: string) => APP_ROUTES.some((route) => route.test(url.split(/[?#]/)[0]));
 
 export type FailMode = { status: number } | { timeout: true } | { malformed: true };
 
@@ -55,10 +65,22 @@ function failModeOf(body: unknown): FailMode | null {
   return null;
 }
 
+// The build names its assets by their content: a name never changes meaning, so it keeps for a year.
+// The page itself is asked for again each time, so a new build reaches the phone at its next start.
+const ASSET_CACHE = 'public, max-age=31536000, immutable';
+const PAGE_CACHE = 'no-cache';
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/;
+
+/** The cache rule of a file of the built app. */
+export function cacheControlOf(path: string): string {
+  return HASHED_ASSET.test(path) ? ASSET_CACHE : PAGE_CACHE;
+}
+
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? DEFAULT_LOGGER });
+  addResponseHeaders(app);
   app.decorate('state', { db: createDb(), nextFailure: null } satisfies ServerState);
 
   // Every failure answers JSON {"error": ...}; unexpected ones do not show their inner message.
@@ -69,9 +91,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendError(reply, status, status >= 500 ? 'Internal server error' : error.message, extra);
   });
 
+  // As a production host would: the app's files and JSON replies compressed (brotli, else gzip).
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+
   // One-shot failure injection for the next API request (tests only).
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.url.startsWith('/api/')) return;
+    releaseExpiredLoginBlocks(app.state.db);
     // Pictures load on their own as a screen draws them; they must not take the failure meant for a call.
     if (req.method === 'GET' && req.url.startsWith(`${TASKSHEET_PREFIX}/images/`)) return;
     if (req.method === 'GET' && /^\/api\/tasksheet\/users\/[^/?]+\/image(?:[?#]|$)/.test(req.url)) return;
@@ -132,14 +158,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(userImageRoutes);
   await app.register(searchRoutes);
 
+  // Only the app's own routes fall back to its page; a missing asset or API path is a 404.
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/')) return sendError(reply, 404, 'Not found');
-    if (options.distDir && existsSync(options.distDir)) return reply.sendFile('index.html');
+    const page = (req.method === 'GET' || req.method === 'HEAD') && isAppRoute(req.url);
+    if (page && options.distDir && existsSync(options.distDir)) return reply.header('cache-control', PAGE_CACHE).sendFile('index.html');
     return sendError(reply, 404, 'Not found');
   });
 
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: options.distDir,
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlOf(path)),
+    });
   }
   return app;
 }

@@ -8,7 +8,8 @@ import { DEMO_PASSWORD } from './fixtures';
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = await buildServer({ testControl: true });
+  // The crash probe's stack would be printed; its own test reads the reply only.
+  app = await buildServer({ testControl: true, logger: false });
   app.get('/api/tasksheet/probe/me', async (req) => ({ id: requireUser(app, req)._id }));
   app.get('/api/tasksheet/probe/admin', async (req) => ({ id: requireAdmin(app, req)._id }));
   app.get('/api/tasksheet/probe/conflict', async () => {

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { EMPTY, Subscription, catchError, concatMap, filter, forkJoin, mergeMap, tap, timer, type Observable } from 'rxjs';
+import { EMPTY, Subscription, catchError, concatMap, filter, forkJoin, mergeMap, takeUntil, tap, timer, type Observable } from 'rxjs';
 import { Linking as SystemLinking, type UrlEvent } from 'platform/linking';
 import { SplashScreen } from 'platform/splash';
 import { Modal } from 'core/dialogs/modal';
@@ -127,7 +127,8 @@ export function AppComponent() {
             initBlocs();
             Intercom.init(profile.user!);
           }),
-          mergeMap(() => timer(INTRODUCTION_DELAY_MS)),
+          // A session that ends within the delay (a quick sign-out, an expiry) is offered nothing.
+          mergeMap(() => timer(INTRODUCTION_DELAY_MS).pipe(takeUntil(Session.sessionEnd$))),
         )
         .subscribe(() => openBiometricsLoginIntroduction()),
     );

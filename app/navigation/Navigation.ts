@@ -4,6 +4,7 @@ import { BehaviorSubject, Subject, distinctUntilChanged, filter, map, take, type
 import { CommonActions, DrawerActions, StackActions, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { RouteParams, ScreenToken } from './registry';
 import type { HeaderButtonDefinition, RouteNavigation, ScreenNavigation } from './types';
+import { fromStateParams, keepLiveParamsOf, toStateParams } from './liveParams';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -76,7 +77,7 @@ export function findActiveRoute(state: AnyState | null | undefined): ActiveRoute
       current = route.state;
       continue;
     }
-    return { key: route.key ?? '', routeName: route.name, params: (route.params as RouteParams) ?? {} };
+    return { key: route.key ?? '', routeName: route.name, params: fromStateParams(route.params) };
   }
 }
 
@@ -115,15 +116,15 @@ const idOf = (screen: ScreenToken | string) => (typeof screen === 'string' ? scr
 
 /** Back to the route of that screen when the stack holds one (giving it the params), else opens it on top. */
 function navigate(token: ScreenToken, params?: RouteParams): void {
-  toStack(CommonActions.navigate({ name: token.screenId, params, pop: true }));
+  toStack(CommonActions.navigate(token.screenId, toStateParams(params), { pop: true }));
 }
 
 function push(token: ScreenToken, params?: RouteParams): void {
-  toStack(StackActions.push(token.screenId, params));
+  toStack(StackActions.push(token.screenId, toStateParams(params)));
 }
 
 function replace(token: ScreenToken, params?: RouteParams): void {
-  toStack(StackActions.replace(token.screenId, params));
+  toStack(StackActions.replace(token.screenId, toStateParams(params)));
 }
 
 /**
@@ -132,7 +133,7 @@ function replace(token: ScreenToken, params?: RouteParams): void {
  */
 function reset(token: ScreenToken, params?: RouteParams): void {
   if (isDrawerOpen()) toDrawer(DrawerActions.closeDrawer());
-  toStack(CommonActions.reset({ index: 0, routes: [{ name: token.screenId, params }] }));
+  toStack(CommonActions.reset({ index: 0, routes: [{ name: token.screenId, params: toStateParams(params) }] }));
 }
 
 function isDrawerOpen(): boolean {
@@ -165,6 +166,7 @@ function setParams(params: RouteParams, key?: string): void {
 }
 
 function handleNavigationStateChange(_previous: AnyState | null | undefined, next: AnyState | null | undefined): void {
+  keepLiveParamsOf(next as never);
   activeRouteSubject.next(findActiveRoute(next));
 }
 

@@ -14,6 +14,7 @@ import { NavigationContextProvider } from './NavigationContext';
 import { createScreenNavigation } from './ScreenNavigation';
 import { configureScreen, createScreenToken, registerScreen, resolveScreen, type RouteParams, type ScreenDefinition, type ScreenToken } from './registry';
 import type { HeaderButtonDefinition, RouteNavigation } from './types';
+import { fromStateParams, toStateParams } from './liveParams';
 
 /** Header settings every route starts from; `headerStyle` of a screen is laid over `headerStyle` here. */
 export interface DefaultNavigationOptions {
@@ -79,10 +80,11 @@ const byParams = <T,>(value: T | ((params: RouteParams) => T), params: RoutePara
 /** The app's view of a route's navigation object. */
 function toRouteNavigation(navigation: StackNavigation, route: StackRoute): RouteNavigation {
   return {
-    state: { key: route.key, routeName: route.name, params: (route.params as RouteParams) ?? {} },
+    state: { key: route.key, routeName: route.name, params: fromStateParams(route.params) },
     isFirstRouteInParent: () => navigation.getState().routes[0]?.key === route.key,
     isFocused: () => navigation.isFocused(),
-    setParams: (params) => navigation.setParams(params as never),
+    // Live values are kept by reference: merged with the route's own before the state keeps them.
+    setParams: (params) => navigation.setParams(toStateParams({ ...fromStateParams(route.params), ...params }) as never),
     addListener: (type, listener) => navigation.addListener(type, listener),
   };
 }
@@ -93,7 +95,7 @@ function createRouteComponent(screen: ScreenDefinition, testID: string | undefin
     const latest = useRef<RouteNavigation>(toRouteNavigation(navigation, route));
     latest.current = toRouteNavigation(navigation, route);
     const [screenNavigation] = useState(() => createScreenNavigation(() => latest.current));
-    const params = (route.params as RouteParams) ?? {};
+    const params = fromStateParams(route.params);
     return (
       <NavigationContextProvider value={screenNavigation}>
         <View style={styles.fill} testID={testID}>
@@ -145,7 +147,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
       screen,
       component: createRouteComponent(screen, options.getRouteTestID?.(token)),
       options: ({ navigation, route }) => {
-        const params = (route.params as RouteParams) ?? {};
+        const params = fromStateParams(route.params);
         const routeNavigation = toRouteNavigation(navigation, route);
         let types = byParams(config.rightButtons, params) ?? [];
         if (options.getRightButtons) types = options.getRightButtons(types, { token, screen });
@@ -169,8 +171,6 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
             : undefined,
           ...(headerLeft ? { headerLeft } : {}),
           ...(backImage ? { headerBackImage: backImage } : {}),
-          // The arrow alone says nothing to a screen reader.
-          headerBackAccessibilityLabel: 'Back',
           ...(headerBackTitle === null ? { headerBackButtonDisplayMode: 'minimal' as const } : headerBackTitle ? { headerBackTitle } : {}),
         };
       },
@@ -223,7 +223,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
       [ref],
     );
 
-    // No linking: route params hold functions and live objects, and links reach the app another way.
+    // No linking: links reach the app another way.
     return (
       <NavigationContainer ref={ref} onReady={onReady} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
         <Drawer.Navigator

@@ -210,9 +210,11 @@ export class Request {
           finished = true;
           clearTimeout(timer);
           if (subscriber.closed) return;
+          // Judged on arrival: a refusal that itself ends the session (through the events) still reaches its caller.
+          const late = stale();
           if (timedOut) failure = new RequestError('timeout', `Request timed out after ${timeout} ms`, this.describe(prepared));
           this.events.next({ type: 'error', error: failure, request: failure instanceof RequestError ? failure.request : this.describe(prepared) });
-          if (stale()) {
+          if (late) {
             subscriber.complete();
             return;
           }

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
-import { LOGIN_ATTEMPTS } from './auth';
+import { LOGIN_ATTEMPTS, LOGIN_BLOCK_MINUTES } from './auth';
+import { authHeaders } from '../auth';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './authSeed';
 
 let app: FastifyInstance;
@@ -59,6 +60,53 @@ describe('POST /auth/login', () => {
     const res = await login(admin, DEMO_PASSWORD);
     expect(res.statusCode).toBe(401);
     expect(res.json().data.reason).toBe('blocked_ip');
+  });
+
+  it("keeps the address's count across another account's successful sign-in", async () => {
+    for (let i = 0; i < LOGIN_ATTEMPTS - 1; i++) await login(`nobody${i}@x.test`, 'x');
+    expect((await login(admin, DEMO_PASSWORD)).statusCode).toBe(200);
+    expect((await login('nobody-last@x.test', 'x')).json().data).toEqual({ reason: 'wrong_username', attempt: LOGIN_ATTEMPTS, total: 5 });
+    expect((await login('marco@brightside.test', DEMO_PASSWORD)).json().data.reason).toBe('blocked_ip');
+  });
+
+  describe('as the minutes pass', () => {
+    let clock = Date.UTC(2024, 4, 1, 10, 0);
+    const pass = (minutes: number) => vi.setSystemTime((clock += minutes * 60_000));
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(clock);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('lifts the block of an address, which counts again from one', async () => {
+      for (let i = 0; i < LOGIN_ATTEMPTS; i++) await login(`nobody${i}@x.test`, 'x');
+      pass(LOGIN_BLOCK_MINUTES - 1);
+      expect((await login(admin, DEMO_PASSWORD)).json().data.reason).toBe('blocked_ip');
+      pass(2);
+      expect((await login('nobody@x.test', 'x')).json().data).toMatchObject({ reason: 'wrong_username', attempt: 1 });
+      expect((await login(admin, DEMO_PASSWORD)).statusCode).toBe(200);
+    });
+
+    it('lifts the block of a user locked by wrong passwords, also in the staff list', async () => {
+      for (let i = 0; i < LOGIN_ATTEMPTS; i++) await login(admin, 'wrong');
+      pass(LOGIN_BLOCK_MINUTES - 1);
+      expect((await login(admin, DEMO_PASSWORD)).json().data).toEqual({ reason: 'blocked_user' });
+      pass(2);
+      const users = await app.inject({ method: 'GET', url: '/api/tasksheet/users', headers: authHeaders(app, 'user-daniel') });
+      expect(users.json().find((u: { _id: string }) => u._id === 'user-olivia').status).toBe('active');
+      expect((await login(admin, 'wrong')).json().data).toMatchObject({ reason: 'wrong_password', attempt: 1 });
+      expect((await login(admin, DEMO_PASSWORD)).statusCode).toBe(200);
+    });
+
+    it('keeps blocked the demo account blocked on purpose, and a user an administrator blocks', async () => {
+      for (let i = 0; i < LOGIN_ATTEMPTS; i++) await login('marco@brightside.test', 'wrong');
+      const blocked = await app.inject({ method: 'PATCH', url: '/api/tasksheet/users/user-marco', headers: authHeaders(app, 'user-olivia'), payload: { status: 'blocked' } });
+      expect(blocked.statusCode).toBe(200);
+      pass(LOGIN_BLOCK_MINUTES * 10);
+      for (const email of ['tom@brightside.test', 'marco@brightside.test']) {
+        expect((await login(email, DEMO_PASSWORD)).json().data).toEqual({ reason: 'blocked_user' });
+      }
+    });
   });
 
   it('starts counting again after a successful sign-in', async () => {

@@ -8,6 +8,9 @@ import { EMAIL, sameEmail } from './checks';
 
 /** Failures before a user (wrong password) or an address (unknown e-mails) is blocked. */
 export const LOGIN_ATTEMPTS = 5;
+/** Minutes a failed sign-in counts for, and a block it caused lasts, as a real server's wear off. */
+export const LOGIN_BLOCK_MINUTES = 15;
+const BLOCK_MS = LOGIN_BLOCK_MINUTES * 60_000;
 const SERVICE_PROVIDER = 'staff';
 
 seedCollection('auth_secrets', () => seedSecrets());
@@ -18,28 +21,48 @@ function passwordMatches(secret: Row, password: string): boolean {
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
-/** Counts failures under a key; reset with the rest of the data. */
+/**
+ * Counts the failures of the last minutes under a key; reset with the rest of the data. A user
+ * blocked by their failures carries `lockedUntil`, when the block wears off.
+ */
 function failures(db: Db, key: string) {
   const rows = collection(db, 'auth_attempts');
   let row = rows.find((r) => r.key === key);
+  const recent = (): number[] => (row?.times ?? []).filter((time: number) => Date.now() - time < BLOCK_MS);
   return {
     get count(): number {
-      return row?.count ?? 0;
+      return recent().length;
     },
     add(): number {
-      if (!row) rows.push((row = { key, count: 0 }));
-      row.count += 1;
-      return row.count;
+      if (!row) rows.push((row = { key, times: [] }));
+      row.times = [...recent(), Date.now()];
+      return row.times.length;
+    },
+    lock() {
+      if (row) row.lockedUntil = Date.now() + BLOCK_MS;
     },
     clear() {
-      if (row) row.count = 0;
+      if (row) Object.assign(row, { times: [], lockedUntil: undefined });
     },
   };
 }
 
-/** Starts the user's count of wrong passwords again, as when an administrator unblocks them. */
+/**
+ * Starts the user's count of wrong passwords again and drops a block it caused: an administrator's
+ * own choice of status (unblocked, or blocked for good) replaces it.
+ */
 export function clearLoginFailures(db: Db, userId: string): void {
   failures(db, `user:${userId}`).clear();
+}
+
+/** Users blocked by wrong passwords whose block has worn off are active again, with every attempt. */
+export function releaseExpiredLoginBlocks(db: Db): void {
+  for (const row of collection(db, 'auth_attempts')) {
+    if (typeof row.lockedUntil !== 'number' || row.lockedUntil > Date.now()) continue;
+    const user = collection(db, 'users').find((u) => `user:${u._id}` === row.key);
+    if (user?.status === 'blocked') user.status = 'active';
+    Object.assign(row, { times: [], lockedUntil: undefined });
+  }
 }
 
 /** The user of the request's bearer token, or null. */
@@ -64,6 +87,7 @@ export async function authRoutes(app: FastifyInstance) {
     if (type !== SERVICE_PROVIDER) return sendError(reply, 400, 'Unsupported user type');
 
     const { db } = app.state;
+    releaseExpiredLoginBlocks(db);
     const byAddress = failures(db, `ip:${req.ip}`);
     if (byAddress.count >= LOGIN_ATTEMPTS) {
       return sendError(reply, 401, 'IP address is blocked', { data: refusal('blocked_ip', byAddress.count) });
@@ -79,11 +103,14 @@ export async function authRoutes(app: FastifyInstance) {
     const byUser = failures(db, `user:${user._id}`);
     if (!passwordMatches(secret, password)) {
       const attempt = byUser.add();
-      if (attempt >= LOGIN_ATTEMPTS) user.status = 'blocked';
+      if (attempt >= LOGIN_ATTEMPTS) {
+        user.status = 'blocked';
+        byUser.lock();
+      }
       return sendError(reply, 401, 'Wrong email or password', { data: refusal('wrong_password', attempt) });
     }
+    // The address keeps its count: one account's success must not clear the guesses at others.
     byUser.clear();
-    byAddress.clear();
     const token = randomBytes(24).toString('hex');
     db.tokens.set(token, user._id);
     return { token };

@@ -89,6 +89,25 @@ describe('invoice changes', () => {
     expect((await call('POST', '/invoices', user, { ...draft(), ...changes })).statusCode).toBe(status);
   });
 
+  it.each([
+    ['1e999', '1e999'],
+    ['-1e999', '-1e999'],
+    ['a text', '"12,50"'],
+    ['null', 'null'],
+  ])('refuses a line amount of %s with 400, creating nothing', async (_case, amount) => {
+    const before = collection(app.state.db, 'invoices').length;
+    const body = JSON.stringify({ ...draft(), lines: [{ description: 'Extra linen', amount: 0 }] }).replace('"amount":0', `"amount":${amount}`);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/tasksheet/invoices',
+      headers: { ...as['user-olivia'], 'content-type': 'application/json' },
+      payload: body,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: 'lines[0].amount must be a number' });
+    expect(collection(app.state.db, 'invoices')).toHaveLength(before);
+  });
+
   it('answers 404 for an unknown invoice', async () => {
     expect((await call('POST', '/invoices/nope/send', 'user-olivia')).statusCode).toBe(404);
     expect(invoice('invoice-01').status).toBe('paid');

@@ -93,8 +93,9 @@ export async function userRoutes(app: FastifyInstance) {
       changes.status = body.status;
     }
     Object.assign(user, changes);
-    // An unblocked user gets every attempt again; else one wrong password would block them anew.
-    if (changes.status === 'active') clearLoginFailures(db(), user._id);
+    // An unblocked user gets every attempt again (else one wrong password would block them anew); a user
+    // blocked by hand stays blocked, however a block by wrong passwords would have worn off.
+    if (changes.status !== undefined) clearLoginFailures(db(), user._id);
     // Sign-in goes by the e-mail, so the new one signs in and the old one no longer does.
     const secret = collection(db(), 'auth_secrets').find((row) => row.userId === user._id);
     if (secret && changes.profile?.email !== undefined) secret.email = changes.profile.email;

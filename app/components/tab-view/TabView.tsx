@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView as PagerTabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useDeviceOrientation, useObservable } from 'core/hooks';
 import { S } from '../theme';
@@ -168,7 +168,9 @@ export function TabBar({ style, tabBarStyle, ...props }: TabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  view: S.view({ flex: 1 }),
+  // The pager hides its overflow, which a browser can still scroll: a tap during the screen's slide-in
+  // scrolled it sideways to the focused tab, and the pages stayed shifted. Clipped, it cannot scroll.
+  view: S.view({ flex: 1, ...(Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null) }),
   // The pager's own style is `flex: 1`, whose zero basis would win over a height in a column: the strip
   // takes the height of its titles instead.
   barOnly: S.view({ flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: 35 }),

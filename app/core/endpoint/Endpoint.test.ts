@@ -202,6 +202,16 @@ describe('tokenExpired$', () => {
     expect(logged.filter(([origin]) => origin === '[Endpoint] error:')).toHaveLength(1);
   });
 
+  it('a refusal of the token in use still reaches its caller when the expiry it raises ends the session at once', async () => {
+    reply = () => json({ error: 'expired' }, 401);
+    Endpoint.setAuth(createAuthConfig('tok'));
+    const sub = tokenExpired$.subscribe(() => Endpoint.setAuth(null));
+    const error = await failureOf(firstValueFrom(Endpoint.get('@tasksheet/jobs')));
+    sub.unsubscribe();
+    expect(getEndpointResponseStatusCode(error)).toBe(401);
+    expect(expirations).toBe(1);
+  });
+
   it('a call sent without the session (sign-in) is not cut short by the session starting', async () => {
     let answer!: () => void;
     reply = () => new Promise((resolve) => (answer = () => resolve(json({ token: 't' }))));

@@ -52,10 +52,12 @@ const storeHidden = () => Storage.set(INTRO_HIDDEN_KEY, true).subscribe({ error:
 
 /** Offers biometric login once per device, while the current sign-in has saved credentials. */
 export function openBiometricsLoginIntroduction(): void {
+  const generation = Session.generation;
   forkJoin([Storage.get<boolean>(INTRO_HIDDEN_KEY, false), Session.credentialsManager.active()])
     .pipe(catchError(() => of(null)))
     .subscribe((answer) => {
-      if (!answer) return;
+      // Only for the session it was asked in: never over the login screen after a sign-out.
+      if (!answer || !Session.isActive || Session.generation !== generation) return;
       const [hidden, credentials] = answer;
       if (hidden || !credentials) return;
       const modal = { handle: null as { close: () => void } | null };

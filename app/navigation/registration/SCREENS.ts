@@ -30,7 +30,7 @@ import { settingsScreen } from 'app/screens/settings';
 import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from 'app/screens/invoicing';
 
 // invoicing: the editor screens
-import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from '../screens/placeholders';
+import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from 'app/screens/invoicing';
 
 /** Every screen token with its definition, in the order of `Screens`. */
 export const SCREENS: [ScreenToken, ScreenDefinition][] = [

@@ -20,9 +20,6 @@ export function placeholderScreen(title: string, config: ScreenConfig = { title 
   return configureScreen(PlaceholderScreen, config);
 }
 
-export const createInvoiceScreen = placeholderScreen('Create Invoice');
-export const editInvoiceScreen = placeholderScreen('Invoice Details');
-export const invoiceItemScreen = placeholderScreen('Line Item', { title: (params) => (params.lineItem ? 'Edit Line Item' : 'Add Line Item') });
 
 const styles = StyleSheet.create({
   column: S.view({ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }),

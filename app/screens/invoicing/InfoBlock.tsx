@@ -12,6 +12,8 @@ export interface InfoBlockProps {
   multileLines?: boolean;
   /** a hairline on the right edge */
   separator?: boolean;
+  /** lines the label may take; 1 unless given */
+  labelLines?: number;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -22,11 +24,11 @@ export interface InfoBlockProps {
 
 /** A small label over a bold value; pressable when given `onPress`. */
 export const InfoBlock = memo(function InfoBlock(props: InfoBlockProps) {
-  const { label, text, content, multileLines, separator, style, labelStyle, textStyle, disabled, onPress, testID } = props;
+  const { label, text, content, multileLines, separator, labelLines = 1, style, labelStyle, textStyle, disabled, onPress, testID } = props;
   const pressable = !!onPress && disabled !== true;
   const body = (
     <>
-      <Text style={[styles.label, labelStyle]} numberOfLines={1}>
+      <Text style={[styles.label, labelStyle]} numberOfLines={labelLines}>
         {label}
       </Text>
       {content !== undefined ? (

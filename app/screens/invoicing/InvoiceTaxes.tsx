@@ -70,8 +70,7 @@ const TaxRow = memo(function TaxRow(props: {
           valueAccessor={(item: AccountTax) => item}
           labelAccessor={(item: AccountTax) => item?.name}
           compareValue={sameTemplate}
-          placeholder={t`Select Tax`}
-          hideLabel
+          labelEmpty={t`Select Tax`}
           disabled={!editable}
           testID={`invoice-tax-select-${index}`}
         />

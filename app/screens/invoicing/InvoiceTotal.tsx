@@ -28,7 +28,7 @@ export const InvoiceTotal = memo(function InvoiceTotal({ invoice }: InvoiceTotal
     <View style={styles.card} testID="invoice-total">
       <InfoBlock label={t`Subtotal`} text={money(sums.subtotal)} separator style={styles.block} testID="invoice-subtotal" />
       <InfoBlock label={t`Taxes`} text={money(sums.taxes)} separator style={styles.block} testID="invoice-taxes-total" />
-      <InfoBlock label={totalLabel} text={money(sums.total)} style={styles.block} textStyle={styles.total} testID="invoice-total-payout" />
+      <InfoBlock label={totalLabel} labelLines={2} text={money(sums.total)} style={styles.block} textStyle={styles.total} testID="invoice-total-payout" />
     </View>
   );
 });

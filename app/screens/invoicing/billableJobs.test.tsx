@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { Navigation } from 'app/navigation';
 import { layoutAll } from 'app/components/testing';
 import { toJobView, type Job, type JobView } from 'app/domain/jobs';
 import { billableJobsFiltersCount, billableValues, isBillableJob, BILLABLE_JOBS_FILTER_INITIAL } from './billableJobsFilter';
@@ -116,6 +117,19 @@ describe('SelectBillableJobsList', () => {
     expect(submit().getAttribute('aria-disabled')).not.toBe('true');
     await press('billable-jobs-submit');
     expect(onSelect).toHaveBeenCalledWith([expect.objectContaining({ jobId: 'a1' })], { client: null, currency: 'USD' });
+  });
+
+  it('submits an empty job list with the client chosen in the filter, and its currency', async () => {
+    const { onSelect } = await openPicker();
+    const push = vi.spyOn(Navigation, 'push').mockImplementation(() => {});
+    await press('filter-button');
+    const { onChange, filters } = push.mock.calls[0][1] as { onChange: (values: object) => void; filters: { name: string }[] };
+    expect(filters.map((filter) => filter.name)).toEqual(['client', 'statuses', 'rentals', 'currency']);
+    act(() => onChange({ client: 'cB' }));
+    await settle();
+    expect(submit().getAttribute('aria-disabled')).not.toBe('true');
+    await press('billable-jobs-submit');
+    expect(onSelect).toHaveBeenCalledWith([], { client: CLIENT_B, currency: 'USD' });
   });
 
   it('dims the other client\'s jobs once one is selected, and "Select All" takes only that client\'s', async () => {

@@ -36,3 +36,11 @@ export {
   type BillableJobsFilter,
   type BillableJobsFilterValues,
 } from './billableJobsFilter';
+export { InvoiceItemScreen, InvoiceItemScreenBloc, invoiceItemScreen, defineInvoiceItemForm, type EditedLine, type InvoiceItemScreenProps } from './InvoiceItemScreen';
+export { InvoiceEditor, applyLineEdit, toInvoiceData, type InvoiceEditorProps } from './InvoiceEditor';
+export { InvoiceOverview, InvoiceLineItems, InvoiceNotes, invoiceDayText } from './InvoiceEditorSections';
+export { CreateInvoiceScreen, CreateInvoiceScreenBloc, createInvoiceScreen, type CreateInvoiceScreenProps } from './CreateInvoiceScreen';
+export { EditInvoiceScreen, EditInvoiceScreenBloc, editInvoiceScreen } from './EditInvoiceScreen';
+export { showSendInvoiceConfirmation, showCancelInvoiceConfirmation } from './invoiceDialogs';
+export { buildInvoiceData, drawInvoiceNumber, jobLineDescription, toJobLine, type NewInvoiceData } from './buildInvoiceData';
+export { linkInvoiceJobs } from './invoiceJobs';

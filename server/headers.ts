@@ -1,0 +1,44 @@
+// Response headers of the app's pages and API replies, in one place.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { TASKSHEET_PREFIX } from './http';
+
+/**
+ * What the built app needs and nothing more: its own scripts; inline styles (react-native-web writes
+ * its style sheet and element styles at run time, the page head holds the splash's); pictures of the
+ * stand-in, and blob:/data: ones of the photo picker (read back by fetch for the upload); the
+ * document viewer's frame of web pages (http too: it shows what the app's links name, and the stand-in
+ * itself is served over http); and no one may frame the app itself.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "frame-src 'self' https: http:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const SECURITY_HEADERS: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+};
+
+/** A reply that belongs to one signed-in user, or hands out a token: never kept by a cache. */
+const isPrivate = (req: FastifyRequest) => !!req.headers.authorization || req.url.startsWith(`${TASKSHEET_PREFIX}/auth/`);
+
+export function addResponseHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    // The test-only routes keep their own headers (the web view's test page is framed on purpose).
+    if (req.url.startsWith('/__test__/')) return payload;
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+    if (req.url.startsWith('/api/') && isPrivate(req)) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+}
