@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { PALETTE, expectAccessible } from './a11y';
 import { closeAfterEach, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
 
 const STAFF = 'marco@brightside.test';
@@ -58,6 +59,7 @@ describe('the property screen', () => {
     await calendar.getByTestId('date-navigation-prev').click();
     await expect.poll(() => label.innerText()).toBe(first);
     await screenshot(page, 'property-calendar');
+    await expectAccessible(page, PALETTE);
     const job = calendar.locator('[data-testid^="rental-job-"]').first();
     await job.waitFor();
     await job.click();
@@ -102,6 +104,7 @@ describe('the property screen', () => {
       return dates.every((date, i) => i === 0 || dates[i - 1] <= date);
     }).toBe(true);
     await screenshot(page, 'property-history');
+    await expectAccessible(page, PALETTE);
 
     // Location: the marker's bubble asks the maps application for directions to the property.
     await tab(page, 'Location');
@@ -194,6 +197,7 @@ describe('the properties list', () => {
     expect(sorted.slice(0, 2)).toEqual(['r-monterey-grand', 'r-soquel-farm']);
     expect(sorted.length).toBeGreaterThan(3);
     await screenshot(page, 'properties-list');
+    await expectAccessible(page, PALETTE);
 
     // Written after a quiet period; then a reload keeps filter and sort.
     await expect
