@@ -34,8 +34,8 @@ export const DurationPartInput = memo(function DurationPartInput({ title, value,
 
   const changeText = (text: string) => {
     const next = readPartText(text);
-    if (!acceptsPart(next)) {
-      // A negative part is not taken: the box shows the part it had.
+    if (next === null || !acceptsPart(next)) {
+      // A text that is not a number, or a negative one, is not taken: the box shows the part it had.
       setTyped(null);
       return;
     }
