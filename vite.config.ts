@@ -32,6 +32,10 @@ export const alias = [
   { find: /^app\//, replacement: `${root}app/` },
   { find: /^core\//, replacement: `${root}core/` },
   { find: /^platform\//, replacement: `${root}platform/` },
+  // One lodash: packages that ask for the CommonJS build (whole or per method) get the ES-module one,
+  // which the app uses too, so each helper ships once and the unused ones not at all.
+  { find: /^lodash$/, replacement: 'lodash-es' },
+  { find: /^lodash\/(.+)$/, replacement: 'lodash-es/$1' },
 ];
 
 // Packages that ship JSX inside plain .js files, some of them mixing `require` into ES modules;

@@ -20,7 +20,7 @@ import { growth, loadAppModules, median, printFigure, printRatio, runWhenMain } 
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const ADMIN = 'olivia@brightside.test';
-const LOADS = 5;
+const LOADS = 7;
 
 /** The account's jobs made exactly `count`: the demo's own first, then generated ones. */
 function setJobCount(server: FastifyInstance, count: number): void {

@@ -1,65 +1,18 @@
 // The jobs calendar screen of the built app against the stand-in: the demo account (about twenty
 // properties and two hundred jobs) against a large one (DEMO_RENTALS adds 480 properties with ten jobs
 // each). First draw from the drawer press to the drawn rows, a page move, and the cells mounted.
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openPage } from '../e2e/browser';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { launch } from '../e2e/browser';
 import { median, printFigure, printRatio, runWhenMain } from './support';
+import { serveApp, signedIn, stopApp, withBuiltApp } from './standIn';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
 const LOADS = 5;
 const MOVES = 8;
 const LARGE_EXTRA = 480;
 const STAFF = 'marco@brightside.test';
 
-const SERVER_SCRIPT = `
-const { buildServer } = await import(process.cwd() + '/server/app.ts');
-const app = await buildServer({ distDir: process.env.BENCH_DIST });
-await app.listen({ port: 0, host: '127.0.0.1' });
-console.log('PORT ' + app.server.address().port);
-process.stdin.on('end', () => app.close().then(() => process.exit(0)));
-process.stdin.resume();
-`;
-
-interface Served {
-  origin: string;
-  child: ChildProcess;
-}
-
-/** A stand-in of its own process, so that its demo data reads its own DEMO_RENTALS. */
-function serve(dist: string, extra: number): Promise<Served> {
-  const env = { ...process.env, BENCH_DIST: dist, DEMO_RENTALS: extra ? String(extra) : '' };
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', SERVER_SCRIPT], { cwd: repo, env, stdio: ['pipe', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /PORT (\d+)/.exec(out);
-      if (match) resolve({ origin: `http://127.0.0.1:${match[1]}`, child });
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-}
-
-async function stop({ child }: Served): Promise<void> {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.stdin!.end();
-  await exited;
-}
-
 async function signIn(browser: Browser, origin: string): Promise<Page> {
-  const { page } = await openPage(browser, `${origin}/`);
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
-  await page.getByTestId('login-email').fill(STAFF);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-dashboard').waitFor();
+  const page = await signedIn(browser, origin, STAFF);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('drawer').waitFor();
   return page;
@@ -107,11 +60,9 @@ async function sampleOnce(browser: Browser, origin: string, into: Sample): Promi
 }
 
 export async function run() {
-  const dist = mkdtempSync(join(tmpdir(), 'bench-app-'));
-  try {
-    await promisify(execFile)(join(repo, 'node_modules/.bin/vite'), ['build', '--outDir', dist, '--logLevel', 'warn'], { cwd: repo, env: { ...process.env, NODE_ENV: 'production' } });
-    const small = await serve(dist, 0);
-    const large = await serve(dist, LARGE_EXTRA);
+  return withBuiltApp(async (dist) => {
+    const small = await serveApp(dist, { DEMO_RENTALS: '' });
+    const large = await serveApp(dist, { DEMO_RENTALS: String(LARGE_EXTRA) });
     const browser = await launch();
     try {
       const smallSample = emptySample();
@@ -130,11 +81,9 @@ export async function run() {
       return { small: smallSample, large: largeSample };
     } finally {
       await browser.close();
-      await Promise.all([stop(small), stop(large)]);
+      await Promise.all([stopApp(small), stopApp(large)]);
     }
-  } finally {
-    rmSync(dist, { recursive: true, force: true });
-  }
+  });
 }
 
 runWhenMain(import.meta.url, run);

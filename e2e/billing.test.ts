@@ -181,5 +181,18 @@ describe('billing end to end', () => {
     await list.getByTestId(ours).waitFor();
     await openPickerAtAspen(page, false);
     await expect.poll(() => listedJobs(page)).toEqual(['job-pinecone-1', 'job-pinecone-3']);
+
+    // The jobs list (same stored filter: Aspen Ridge Cabin) lists them under the canceled invoices.
+    await page.getByRole('link', { name: /(^|, )back$/i }).last().click();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByTestId('drawer').getByText('Jobs', { exact: true }).click();
+    const jobs = screenOf(page, 'jobs');
+    await jobs.getByTestId('jobs-list').waitFor();
+    await jobs.getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-jobInvoiceStatuses').getByRole('button').first().click();
+    await page.getByText('Canceled', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.getByTestId('filters-apply').click();
+    await expect.poll(() => jobs.locator('[data-testid="job-row"]').count()).toBe(2);
   });
 });

@@ -36,8 +36,8 @@ async function idle(page: Page) {
   await page.getByTestId('dashboard-busy').waitFor({ state: 'detached' });
 }
 
-// The header's back arrow has no accessible name yet: tapped where a thumb finds it, top left.
-const goBack = (page: Page) => page.mouse.click(32, 32);
+// The header's back arrow, named by the navigator: "Go back" over the dashboard, which has no title.
+const goBack = (page: Page) => page.locator('[aria-label="Go back"]:visible').last().click();
 
 /** Signs in through the API and returns a bearer header, to read or set what the test needs. */
 async function apiAs(email: string) {

@@ -97,13 +97,16 @@ describe('the invoices list', () => {
     await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('1');
   });
 
-  it('keeps what it holds and says why when the invoices cannot be read', async () => {
+  it('keeps what it holds and says why when a refresh fails', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
+    await openInvoices(page);
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
     const { failNext } = await import('./browser');
     await failNext({ status: 503 });
-    await openInvoices(page);
-    await page.getByTestId('flash-message-title').getByText(/Unable to fetch/).waitFor();
+    await page.getByTestId('invoices-list-refresh').evaluate((button) => (button as HTMLElement).click());
+    await page.getByTestId('flash-message-title').getByText(/Unable to fetch (invoices|properties)/).waitFor();
+    expect(await rowIds(page)).toHaveLength(5);
   });
 
   it('is not offered to staff', async () => {

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +65,17 @@ function failModeOf(body: unknown): FailMode | null {
   return null;
 }
 
+// The build names its assets by their content: a name never changes meaning, so it keeps for a year.
+// The page itself is asked for again each time, so a new build reaches the phone at its next start.
+const ASSET_CACHE = 'public, max-age=31536000, immutable';
+const PAGE_CACHE = 'no-cache';
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/;
+
+/** The cache rule of a file of the built app. */
+export function cacheControlOf(path: string): string {
+  return HASHED_ASSET.test(path) ? ASSET_CACHE : PAGE_CACHE;
+}
+
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -78,6 +90,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const extra = error instanceof HttpError ? error.extra : {};
     return sendError(reply, status, status >= 500 ? 'Internal server error' : error.message, extra);
   });
+
+  // As a production host would: the app's files and JSON replies compressed (brotli, else gzip).
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   // One-shot failure injection for the next API request (tests only).
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -146,12 +161,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Only the app's own routes fall back to its page; a missing asset or API path is a 404.
   app.setNotFoundHandler((req, reply) => {
     const page = (req.method === 'GET' || req.method === 'HEAD') && isAppRoute(req.url);
-    if (page && options.distDir && existsSync(options.distDir)) return reply.sendFile('index.html');
+    if (page && options.distDir && existsSync(options.distDir)) return reply.header('cache-control', PAGE_CACHE).sendFile('index.html');
     return sendError(reply, 404, 'Not found');
   });
 
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: options.distDir,
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlOf(path)),
+    });
   }
   return app;
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER, Subject, throwError } from 'rxjs';
 import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
 import { layoutAll } from 'app/components/testing';
 import { formControl, formGroup } from './factories';
@@ -100,6 +100,27 @@ describe('FormSubmitButton', () => {
     expect(css(el).height).toBe('40px');
     expect(css(el).marginTop).toBe('3px');
     expect(css(el).flexGrow).toBe('1');
+  });
+
+  it('a server-side check that fails offline ends the press: no spinner, an error on the control, and a press again checks again', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onSubmit = vi.fn();
+    const check = vi.fn(() => throwError(() => new TypeError('Failed to fetch')));
+    const form = formGroup({ email: formControl({ label: 'Email', initialValue: 'ann@x.test', validators: [check] }) });
+    function Screen() {
+      useFormConfig(form, { onSubmit });
+      return <FormSubmitButton testID="submit" form={form} />;
+    }
+    render(<Screen />);
+    fireEvent.click(screen.getByTestId('submit'));
+    layoutAll({ width: 100, height: 40 });
+    expect(spinners()).toBe(0);
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(form.controls.email.state).toMatchObject({ pending: false, invalid: true, errors: { checkFailed: { type: 'checkFailed' } } });
+    const checks = check.mock.calls.length;
+    fireEvent.click(screen.getByTestId('submit'));
+    expect(check.mock.calls.length).toBeGreaterThan(checks);
+    vi.mocked(console.warn).mockRestore();
   });
 
   it('leaves a form that never ends its submission spinning', () => {

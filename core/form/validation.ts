@@ -1,9 +1,6 @@
 import { isObservable, of, type Observable } from 'rxjs';
 import { catchError, defaultIfEmpty, mergeMap, take } from 'rxjs/operators';
-import isEmpty from 'lodash/isEmpty';
-import isBoolean from 'lodash/isBoolean';
-import isNumber from 'lodash/isNumber';
-import toString from 'lodash/toString';
+import { isBoolean, isEmpty, isNumber, toString } from 'lodash-es';
 import type { Control } from './Control';
 
 /** The record of a failed rule: its `type`, its bound, or a text `message`. */

@@ -1,5 +1,39 @@
-import _ from 'lodash';
-import fp from 'lodash/fp';
+// Named imports of the ES-module build: the bundler keeps only the helpers listed in `lodashHelpers`.
+import {
+  assign,
+  castArray,
+  compact,
+  debounce,
+  filter,
+  flatten,
+  get,
+  identity,
+  isEmpty,
+  isEqual,
+  isFunction,
+  isNil,
+  isNumber,
+  isObject,
+  isPlainObject,
+  join,
+  keyBy,
+  map,
+  omit,
+  orderBy,
+  pickBy,
+  pull,
+  range,
+  round,
+  sampleSize,
+  set,
+  size,
+  startCase,
+  toNumber,
+  toString,
+  trim,
+  uniq,
+  uniqBy,
+} from 'lodash-es';
 import he from 'he';
 
 type Fn<A, B> = (a: A) => B;
@@ -42,12 +76,11 @@ export function pipe(value: unknown, ...fns: Array<Fn<any, any>>): unknown {
   return fns.reduce((acc, fn) => fn(acc), value);
 }
 
-// lodash and lodash/fp are separate instances, each with its own id counter:
-// one counter here keeps ids unique across both.
+// One counter for every prefix, shared by `R` and its ops.
 let idCounter = 0;
 function uniqueId(prefix?: string): string {
   idCounter += 1;
-  return `${prefix == null ? '' : _.toString(prefix)}${idCounter}`;
+  return `${prefix == null ? '' : toString(prefix)}${idCounter}`;
 }
 
 function addDot(text?: string | null): string {
@@ -68,7 +101,7 @@ function guadRange(value: number, min: number, max: number): number {
 }
 
 function localeCompare(a?: string | null, b?: string | null): number {
-  return _.toString(a).localeCompare(_.toString(b));
+  return toString(a).localeCompare(toString(b));
 }
 
 type Comparator<T> = (a: T, b: T) => number;
@@ -95,33 +128,32 @@ function shallowEqual(a: unknown, b: unknown, exclude: readonly string[] = []): 
 
 type Iteratee<T, R> = ((item: T) => R) | string;
 
-// fp's one-argument functions called with nothing return their result instead of a function
-// (fp.compact() throws), so the operators used inside `pipe` are written out.
-const ownOps = {
+// The operators used inside `pipe`: each takes its arguments first and gives the step for the list.
+const ops = {
   map:
     <T, R>(fn: Iteratee<T, R>) =>
     (list: readonly T[] | null | undefined): R[] =>
-      _.map(list as T[], fn as (item: T) => R),
+      map(list as T[], fn as (item: T) => R),
   filter:
     <T>(fn?: Iteratee<T, unknown>) =>
     (list: readonly T[] | null | undefined): T[] =>
-      _.filter(list as T[], (fn ?? _.identity) as (item: T) => boolean),
+      filter(list as T[], (fn ?? identity) as (item: T) => boolean),
   uniqBy:
     <T>(fn: Iteratee<T, unknown>) =>
     (list: readonly T[] | null | undefined): T[] =>
-      _.uniqBy(list as T[], fn as (item: T) => unknown),
+      uniqBy(list as T[], fn as (item: T) => unknown),
   uniq:
     () =>
     <T>(list: readonly T[] | null | undefined): T[] =>
-      _.uniq(list as T[]),
+      uniq(list as T[]),
   compact:
     () =>
     <T>(list: readonly (T | null | undefined | false | '' | 0)[] | null | undefined): T[] =>
-      _.compact(list as T[]),
+      compact(list as T[]),
   flatten:
     () =>
     <T>(list: readonly (T | readonly T[])[] | null | undefined): T[] =>
-      _.flatten(list as T[][]),
+      flatten(list as T[][]),
   sortWith:
     <T>(comparator: Comparator<T>) =>
     (list: readonly T[] | null | undefined): T[] =>
@@ -129,23 +161,50 @@ const ownOps = {
   uniqueId,
 };
 
-type OwnOps = typeof ownOps;
-export type Ops = Omit<typeof fp, keyof OwnOps> & OwnOps;
+export type Ops = typeof ops;
 
-const ops: Ops = { ...fp, ...ownOps };
+// The lodash helpers the app uses; a new one is added here (and to the import) when first needed.
+const lodashHelpers = {
+  assign,
+  castArray,
+  compact,
+  debounce,
+  get,
+  isEmpty,
+  isEqual,
+  isFunction,
+  isNil,
+  isNumber,
+  isObject,
+  isPlainObject,
+  join,
+  keyBy,
+  omit,
+  orderBy,
+  pickBy,
+  pull,
+  range,
+  round,
+  sampleSize,
+  set,
+  size,
+  startCase,
+  toNumber,
+  toString,
+  trim,
+};
 
-const ownHelpers = { addDot, guadRange, localeCompare, sortWith, uniqueId };
-const textHelpers = { decodeHtmlEntities };
-
-type Own = typeof ownHelpers & typeof textHelpers & { pipe: typeof pipe; ops: Ops; shallowEqual: typeof shallowEqual };
-export type RUtils = Omit<_.LoDashStatic, keyof Own> & Own;
-
-// Later sets replace members of the same name from earlier ones.
-export const R: RUtils = {
+export const R = {
+  ...lodashHelpers,
   pipe,
-  ..._,
-  ...ownHelpers,
-  ops,
+  addDot,
+  decodeHtmlEntities,
+  guadRange,
+  localeCompare,
+  sortWith,
+  uniqueId,
   shallowEqual,
-  ...textHelpers,
-} as RUtils;
+  ops,
+};
+
+export type RUtils = typeof R;

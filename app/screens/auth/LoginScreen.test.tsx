@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
-import { NEVER, of, throwError } from 'rxjs';
+import { EMPTY, NEVER, of, throwError } from 'rxjs';
 import { setBiometricStandIn } from 'platform/biometrics';
 import { Modal, ModalHost } from 'core/dialogs/modal';
 import { NetworkStatus } from 'core/network';
@@ -125,6 +125,21 @@ describe('LoginScreen', () => {
       await press('login-submit');
       expect(bannerTitle()).toBe('Unable to connect to the servers.');
       expect(bannerDescription()).toBe('Please check your internet connection and try again.');
+    });
+
+    it('stays on the login screen, quietly and ready for another try, when a sign-out ends the sign-in', async () => {
+      storeCredentials([]);
+      // What the session gives a sign-in that a logout overtook: an end without a profile.
+      login.mockReturnValue(EMPTY);
+      await renderLogin();
+      typeInto('login-email', 'olivia@brightside.test');
+      typeInto('login-password', 'tasksheet-demo');
+      await press('login-submit');
+      expect(reset).not.toHaveBeenCalled();
+      expect(bannerTitle()).toBeNull();
+      expect(screen.getByTestId('login-submit').getAttribute('aria-disabled')).not.toBe('true');
+      await press('login-submit');
+      expect(login).toHaveBeenCalledTimes(2);
     });
 
     it('spins the sign-in button and keeps the biometrics button off while it runs', async () => {

@@ -37,7 +37,7 @@ export const JobCell = memo(function JobCell({ rental, date, data, onJobPress }:
             {job.textEnd}
           </Text>
         </View>
-        <Avatar round size={30} text={job.textAssignee} image={assigneeId ? getStaffAvatar(assigneeId) : null} />
+        <Avatar round size={30} text={job.textAssignee} image={assigneeId ? getStaffAvatar(assigneeId) : null} {...AVATAR_PICTURE} />
       </View>
       <Text style={styles.assignee} numberOfLines={1}>
         {job.textAssignee ?? ''}
@@ -45,6 +45,9 @@ export const JobCell = memo(function JobCell({ rental, date, data, onJobPress }:
     </Pressable>
   );
 });
+
+// The avatar address is the picture itself at its size: drawn at once, without waiting for a layout pass.
+const AVATAR_PICTURE = { useThumb: false, fitImage: false, imageStyle: { width: 30, height: 30 } } as const;
 
 const styles = StyleSheet.create({
   card: S.view({

@@ -38,6 +38,8 @@ export interface InvoiceEditorProps {
   onCancel?: () => void;
 }
 
+const COVER = { zIndex: 20 };
+
 /** The working copy without the members only the server sets. */
 export function toInvoiceData(invoice: EditedInvoice): InvoiceData {
   return R.omit(invoice as Record<string, unknown>, [...INVOICE_SERVER_MEMBERS]) as InvoiceData;
@@ -146,7 +148,8 @@ export const InvoiceEditor = memo(function InvoiceEditor(props: InvoiceEditorPro
         ) : null}
       </FormContent>
       {canSend === true || canCancel === true ? <ActionButton actions={actions} formActionButton={showSave} testID="invoice-actions" /> : null}
-      {gatewayLoading || submitting ? <LoadingIndicator absolute overlay testID="invoice-editor-loading" /> : null}
+      {/* Over the floating actions too: nothing else runs while a save or a gateway read does. */}
+      {gatewayLoading || submitting ? <LoadingIndicator absolute overlay style={COVER} testID="invoice-editor-loading" /> : null}
     </FormScreen>
   );
 });

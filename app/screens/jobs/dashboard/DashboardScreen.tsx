@@ -11,7 +11,7 @@ import { configureScreen, HeaderButtons, JobsListType, Navigation, Screens, type
 import { StaffUserService } from 'app/domain/users';
 import type { JobView } from 'app/domain/jobs';
 import type { InvitationView } from 'app/domain/invitations';
-import { DashboardScreenBloc, DashboardTab, toDashboardLists } from './DashboardScreenBloc';
+import { DashboardScreenBloc, DashboardTab, type DashboardLists } from './DashboardScreenBloc';
 import { DashboardSectionTitle, InvitationsSection, JobsSection, SummaryTile, twoLines, WelcomeSection, type WelcomeSectionHandles } from './sections';
 import { DashboardSearchBloc } from '../search/DashboardSearchBloc';
 import { SearchResultsList } from '../search/SearchResultsList';
@@ -25,7 +25,14 @@ const NO_VIEWS: JobView[] = [];
 const NO_INVITATIONS: InvitationView[] = [];
 const NO_RESULTS: SearchView[] = [];
 const NO_ITEMS: never[] = [];
-const EMPTY_LISTS = toDashboardLists([]);
+const EMPTY_LISTS: DashboardLists = {
+  upcoming: [],
+  completed: [],
+  canceled: [],
+  all: [],
+  counts: { upcoming: 0, completed: 0, canceled: 0, all: 0 },
+  todayCount: 0,
+};
 
 const TAB_TYPES: Record<DashboardTab, JobsListType> = {
   [DashboardTab.upcomingTasks]: JobsListType.upcomingJobs,
@@ -50,7 +57,6 @@ const DashboardContent = memo(function DashboardContent({ isAdmin, navigation }:
 
   const invitations = useObservable(bloc.invitations$, NO_INVITATIONS);
   const requests = useObservable(bloc.assignmentRequests$, NO_VIEWS);
-  const jobs = useObservable(bloc.jobs$, NO_VIEWS);
   const lists = useObservable(bloc.lists$, EMPTY_LISTS);
   const searching = useObservable(search.loading$, true);
   const results = useObservable(search.results$, NO_RESULTS);
@@ -77,18 +83,18 @@ const DashboardContent = memo(function DashboardContent({ isAdmin, navigation }:
 
   const tabs = useMemo(
     () => [
-      { tabId: DashboardTab.upcomingTasks, label: t`Upcoming Jobs`, badge: lists.upcoming.length || null },
-      { tabId: DashboardTab.completedTasks, label: t`Completed Jobs`, badge: lists.completed.length || null },
-      { tabId: DashboardTab.canceledTasks, label: t`Canceled Jobs`, badge: lists.canceled.length || null },
-      { tabId: DashboardTab.allTasks, label: t`All Jobs`, badge: jobs.length || null },
+      { tabId: DashboardTab.upcomingTasks, label: t`Upcoming Jobs`, badge: lists.counts.upcoming || null },
+      { tabId: DashboardTab.completedTasks, label: t`Completed Jobs`, badge: lists.counts.completed || null },
+      { tabId: DashboardTab.canceledTasks, label: t`Canceled Jobs`, badge: lists.counts.canceled || null },
+      { tabId: DashboardTab.allTasks, label: t`All Jobs`, badge: lists.counts.all || null },
     ],
-    [lists, jobs.length],
+    [lists.counts],
   );
   const tabRows: Record<DashboardTab, JobView[]> = {
     [DashboardTab.upcomingTasks]: lists.upcoming,
     [DashboardTab.completedTasks]: lists.completed,
     [DashboardTab.canceledTasks]: lists.canceled,
-    [DashboardTab.allTasks]: jobs,
+    [DashboardTab.allTasks]: lists.all,
   };
 
   const content = (
@@ -107,7 +113,7 @@ const DashboardContent = memo(function DashboardContent({ isAdmin, navigation }:
           testID="tile-upcoming"
           intent="danger"
           style={styles.middleTile}
-          text={lists.upcoming.length}
+          text={lists.counts.upcoming}
           subtext={twoLines(t`Upcoming Jobs`)}
           icon={{ type: 'fa', name: 'suitcase' }}
           onPress={() => Navigation.push(Screens.jobs, { type: JobsListType.upcomingJobs })}
@@ -115,7 +121,7 @@ const DashboardContent = memo(function DashboardContent({ isAdmin, navigation }:
         <SummaryTile
           testID="tile-completed"
           intent="primary"
-          text={lists.completed.length}
+          text={lists.counts.completed}
           subtext={twoLines(t`Completed Jobs`)}
           icon={{ type: 'fa', name: 'check-circle' }}
           onPress={() => Navigation.push(Screens.jobs, { type: JobsListType.completedJobs })}

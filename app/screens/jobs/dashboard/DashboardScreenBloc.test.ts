@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { toJobView, JobStatus, type Job } from 'app/domain/jobs';
-import { admin, makeJob, makeRequest } from 'app/domain/jobs/testing';
-import { isOpenRequest, toDashboardLists } from './DashboardScreenBloc';
+import { JobStatus, type Job } from 'app/domain/jobs';
+import { makeJob, makeRequest } from 'app/domain/jobs/testing';
+import { isOpenRequest, toDashboardJobs } from './DashboardScreenBloc';
 
 const NOW = 1_800_000_000;
-const view = (job: Job) => toJobView(job, { user: admin, rental: { pkey: 'rental-1', name: 'Sea View' } });
 
 describe('the dashboard requests', () => {
   it.each<[string, Partial<Job>, boolean]>([
@@ -18,19 +17,34 @@ describe('the dashboard requests', () => {
     ['a declined job', { status: JobStatus.declined, assignmentRequest: makeRequest({ expireAt: NOW + 60 }) }, false],
     ['a canceled job', { status: JobStatus.canceled }, false],
   ])('%s: %s', (_name, changes, open) => {
-    expect(isOpenRequest(view(makeJob(changes)), NOW)).toBe(open);
+    expect(isOpenRequest(makeJob(changes), NOW)).toBe(open);
   });
 
-  it('sorts the views into the tabs and counts today', () => {
+  it('splits the stored jobs as the views list them: a stored property, and for an administrator a stored client', () => {
     const now = Math.floor(Date.now() / 1000);
     const noon = new Date(new Date().setHours(12, 0, 0, 0)).getTime() / 1000;
-    const lists = toDashboardLists([
-      view(makeJob({ _id: 'today', status: JobStatus.started, startAt: noon, finishAt: noon + 3600 })),
-      view(makeJob({ _id: 'later', status: JobStatus.accepted, startAt: now + 5 * 86400, finishAt: now + 5 * 86400 + 3600 })),
-      view(makeJob({ _id: 'done', status: JobStatus.finished })),
-      view(makeJob({ _id: 'off', status: JobStatus.canceled })),
+    const jobs = [
+      makeJob({ _id: 'today', status: JobStatus.started, startAt: noon, finishAt: noon + 3600 }),
+      makeJob({ _id: 'later', status: JobStatus.accepted, startAt: now + 5 * 86400, finishAt: now + 5 * 86400 + 3600 }),
+      makeJob({ _id: 'done', status: JobStatus.finished }),
+      makeJob({ _id: 'off', status: JobStatus.canceled }),
+      makeJob({ _id: 'no-rental', status: JobStatus.finished, rentalId: 'gone' }),
+      makeJob({ _id: 'invited', status: JobStatus.draft, account: 'client-2', assignmentRequest: makeRequest({ account: 'client-2', expireAt: now + 60 }) }),
+      makeJob({ _id: 'changed', status: JobStatus.updated }),
+    ];
+    const rentals = [{ pkey: 'rental-1', name: 'Sea View' }];
+    const clients = [{ account: 'client-1', name: 'Client One' }];
+    const ids = (list: Job[]) => list.map((job) => job._id);
+    const admin = toDashboardJobs(jobs, rentals, clients, true, now);
+    expect([admin.requests, admin.upcoming, admin.completed, admin.canceled, admin.all].map(ids)).toEqual([
+      ['invited', 'changed'],
+      ['today', 'later'],
+      ['done'],
+      ['off'],
+      ['today', 'later', 'done', 'off', 'changed'],
     ]);
-    expect([lists.upcoming, lists.completed, lists.canceled].map((list) => list.map((entry) => entry.jobId))).toEqual([['today', 'later'], ['done'], ['off']]);
-    expect(lists.todayCount).toBe(1);
+    expect(admin.todayCount).toBe(1);
+    // Staff keep the jobs whose client is not stored.
+    expect(ids(toDashboardJobs(jobs, rentals, [], false, now).all)).toEqual(['today', 'later', 'done', 'off', 'invited', 'changed']);
   });
 });

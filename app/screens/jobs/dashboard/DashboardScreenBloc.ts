@@ -4,7 +4,9 @@ import { resolve } from 'core/di';
 import { ignoreError } from 'core/rx';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
-import { ASSIGNMENT_REQUESTS_INTERVAL, JobService, selectJobViews, type JobView } from 'app/domain/jobs';
+import { ASSIGNMENT_REQUESTS_INTERVAL, JobService, selectJobViews, type Job, type JobView } from 'app/domain/jobs';
+import type { Rental } from 'app/domain/rentals';
+import type { Client } from 'app/domain/clients';
 import { selectInvitationViews, type InvitationView } from 'app/domain/invitations';
 
 /** The dashboard's job tabs, both ways (number to name and name to number). */
@@ -15,12 +17,26 @@ export enum DashboardTab {
   allTasks = 3,
 }
 
+export interface DashboardCounts {
+  upcoming: number;
+  completed: number;
+  canceled: number;
+  all: number;
+}
+
 export interface DashboardLists {
+  /** the first rows of each tab, as views (the sections show no more) */
   upcoming: JobView[];
   completed: JobView[];
   canceled: JobView[];
+  all: JobView[];
+  /** how many jobs each tab holds */
+  counts: DashboardCounts;
   todayCount: number;
 }
+
+/** Rows a section shows before its "View All". */
+export const DASHBOARD_ROWS = 5;
 
 /** Each fetch reports its own failure; the others go on and the join still ends. */
 const settled = (fetch: Observable<unknown>) => fetch.pipe(ignoreError(), defaultIfEmpty(null));
@@ -40,22 +56,66 @@ const afterFirstLoad = <T>(loaded$: Observable<boolean>, select: () => Observabl
     ),
   );
 
-/** A changed job, or a live assignment request (unexpired and still a draft). */
-export function isOpenRequest(view: JobView, now: number): boolean {
-  if (view.isUpdatedJob) return true;
-  const expireAt = view.job.assignmentRequest?.expireAt;
-  return view.isAssignmentRequest && !!expireAt && expireAt >= now;
+/** A changed job, or a live assignment request (still a draft, not expired). */
+export function isOpenRequest(job: Job, now: number): boolean {
+  if (JobService.isUpdatedJob(job)) return true;
+  const expireAt = job.assignmentRequest?.expireAt;
+  return JobService.isAssignmentRequest(job) && !!expireAt && expireAt >= now;
 }
 
-export function toDashboardLists(views: readonly JobView[]): DashboardLists {
-  const lists: DashboardLists = { upcoming: [], completed: [], canceled: [], todayCount: 0 };
-  for (const view of views) {
-    if (view.isUpcomingJob) lists.upcoming.push(view);
-    if (view.isCompletedJob) lists.completed.push(view);
-    if (view.isCanceledJob) lists.canceled.push(view);
-    if (JobService.isTodayJob(view.job)) lists.todayCount += 1;
+/** The stored jobs the dashboard reads, split as its sections show them; records, not views. */
+export interface DashboardJobs {
+  requests: Job[];
+  upcoming: Job[];
+  completed: Job[];
+  canceled: Job[];
+  all: Job[];
+  todayCount: number;
+}
+
+/**
+ * The jobs as the job views would list them: only those of a stored property, and for an administrator
+ * only those of a stored client, but for the requests, which keep a client behind a pending invitation.
+ */
+export function toDashboardJobs(jobs: readonly Job[], rentals: readonly Rental[], clients: readonly Client[], isAdmin: boolean, now: number): DashboardJobs {
+  const rentalKeys = new Set((rentals ?? []).map((rental) => rental?.pkey));
+  const clientAccounts = new Set((clients ?? []).map((client) => client?.account));
+  const lists: DashboardJobs = { requests: [], upcoming: [], completed: [], canceled: [], all: [], todayCount: 0 };
+  for (const job of jobs ?? []) {
+    if (!job || !rentalKeys.has(job.rentalId)) continue;
+    if (isOpenRequest(job, now)) lists.requests.push(job);
+    if (isAdmin && !clientAccounts.has(job.account)) continue;
+    lists.all.push(job);
+    if (JobService.isUpcomingJob(job)) lists.upcoming.push(job);
+    if (JobService.isCompletedJob(job)) lists.completed.push(job);
+    if (JobService.isCanceledJob(job)) lists.canceled.push(job);
+    if (JobService.isTodayJob(job)) lists.todayCount += 1;
   }
   return lists;
+}
+
+/** The jobs that need a view: every request (their section counts its views) and each tab's first rows. */
+function jobsToShow(lists: DashboardJobs): Job[] {
+  const shown = new Set<Job>(lists.requests);
+  for (const tab of [lists.upcoming, lists.completed, lists.canceled, lists.all]) for (const job of tab.slice(0, DASHBOARD_ROWS)) shown.add(job);
+  return [...shown];
+}
+
+function withViews(lists: DashboardJobs, views: readonly JobView[]): { requests: JobView[]; lists: DashboardLists } {
+  const byId = new Map(views.map((view) => [view.jobId, view]));
+  const viewsOf = (jobs: Job[]) => jobs.flatMap((job) => byId.get(job._id) ?? []);
+  const rows = (jobs: Job[]) => viewsOf(jobs.slice(0, DASHBOARD_ROWS));
+  return {
+    requests: viewsOf(lists.requests),
+    lists: {
+      upcoming: rows(lists.upcoming),
+      completed: rows(lists.completed),
+      canceled: rows(lists.canceled),
+      all: rows(lists.all),
+      counts: { upcoming: lists.upcoming.length, completed: lists.completed.length, canceled: lists.canceled.length, all: lists.all.length },
+      todayCount: lists.todayCount,
+    },
+  };
 }
 
 export class DashboardScreenBloc extends BaseBloc {
@@ -73,25 +133,34 @@ export class DashboardScreenBloc extends BaseBloc {
    * declined or canceled job leaves at once, not at the next fetch.
    */
   readonly assignmentRequests$: Observable<JobView[]>;
-  readonly jobs$: Observable<JobView[]>;
+  /** Every listed job's view; the screen draws from `lists$`, which builds views only for its rows. */
+  readonly jobs$: Observable<JobView[]> = keep(selectJobViews());
   readonly lists$: Observable<DashboardLists>;
 
   constructor(isAdmin: boolean) {
     super();
     this.isAdmin = isAdmin;
-    // One build of the views serves both lists: the requests keep the jobs of clients not stored (they
-    // come with a pending invitation), the jobs of an administrator do not.
-    const views$ = afterFirstLoad(this.firstLoadDone$, () => selectJobViews({ withPendingInvitations: true }));
-    this.jobs$ = keep(views$.pipe(map((views) => (isAdmin ? views.filter((view) => !!view.client) : views))));
     // Re-evaluated every 30 s, as the requests list does, so that an expired request drops out.
     const now$ = interval(ASSIGNMENT_REQUESTS_INTERVAL).pipe(
       startWith(0),
       map(() => Math.floor(Date.now() / 1000)),
     );
-    this.lists$ = keep(this.jobs$.pipe(map(toDashboardLists)));
-    this.assignmentRequests$ = keep(
-      combineLatest([now$, views$]).pipe(map(([now, views]) => views.filter((view) => isOpenRequest(view, now)))),
+    // Counted on the records; views (dates, prices, texts) are built only for the rows shown, once the
+    // first load has brought every store in.
+    const jobs$ = afterFirstLoad(this.firstLoadDone$, () =>
+      combineLatest([this.jobsBloc.jobs$, this.rentalsBloc.rentals$, this.clientsBloc.clients$, now$]).pipe(
+        map(([jobs, rentals, clients, now]) => toDashboardJobs(jobs, rentals, clients, isAdmin, now)),
+      ),
     );
+    const shown$ = keep(
+      jobs$.pipe(
+        switchMap((lists) =>
+          selectJobViews({ jobs$: of(jobsToShow(lists)), withPendingInvitations: true }).pipe(map((views) => withViews(lists, views))),
+        ),
+      ),
+    );
+    this.assignmentRequests$ = keep(shown$.pipe(map((shown) => shown.requests)));
+    this.lists$ = keep(shown$.pipe(map((shown) => shown.lists)));
   }
 
   fetchData(refresh = false): Observable<unknown> {

@@ -61,6 +61,24 @@ function invoiceCriterion(chosen: string[]): FilterCriterion<JobView> {
   return { type: 'custom', ignore: chosen.length === 0, test: (view) => !!view.job?.invoice && chosen.includes(view.job.invoice.status as string) };
 }
 
+// A view's searched text, made once per view: views are kept while their job is unchanged.
+const searchTexts = new WeakMap<JobView, string>();
+
+/** The non-empty ones of the assignee, property, date and status texts, joined by line breaks, in lower case. */
+function searchTextOf(view: JobView): string {
+  let text = searchTexts.get(view);
+  if (text === undefined) {
+    text = [view.textAssignee, view.rentalName, view.textDate, view.textStatus].filter((part) => !!part).join('\n').toLowerCase();
+    searchTexts.set(view, text);
+  }
+  return text;
+}
+
+function searchCriterion(search: unknown): FilterCriterion<JobView> {
+  const wanted = typeof search === 'string' ? search.trim().toLowerCase() : '';
+  return { type: 'custom', ignore: wanted === '', test: (view) => searchTextOf(view).includes(wanted) };
+}
+
 /** Passes when nothing is chosen, else when the view's value is one of the chosen (looked up, not scanned). */
 function oneOf(chosen: readonly unknown[], value: (view: JobView) => unknown): FilterCriterion<JobView> {
   const wanted = new Set(chosen);
@@ -70,7 +88,7 @@ function oneOf(chosen: readonly unknown[], value: (view: JobView) => unknown): F
 /** The criteria of the values, in the order the jobs lists apply them. */
 export function jobsFilterCriteria(values: JobsFilterValues): FilterCriterion<JobView>[] {
   return [
-    { type: 'search', term: values.search, value: (view) => [view.textAssignee, view.rentalName, view.textDate, view.textStatus] },
+    searchCriterion(values.search),
     jobDatesCriterion<JobView>(values.start, values.end),
     oneOf(list(values.assignees), (view) => view.job?.assigneeUserId),
     oneOf(list(values.rentals), (view) => view.job?.rentalId),

@@ -57,7 +57,7 @@ export const JobCell = memo(function JobCell({ today, date, data, width }: JobCe
         </Text>
         {job ? (
           <View style={[styles.box, { borderLeftColor: getIntentColor(job.statusIntent) }]}>
-            <Avatar round size={30} text={job.textAssignee} image={assigneeId ? getStaffAvatar(assigneeId) : null} />
+            <Avatar round size={30} text={job.textAssignee} image={assigneeId ? getStaffAvatar(assigneeId) : null} {...AVATAR_PICTURE} />
             <Time seconds={job.job.startAt} narrow={narrow} />
             <Time seconds={job.job.finishAt} narrow={narrow} />
           </View>
@@ -66,6 +66,9 @@ export const JobCell = memo(function JobCell({ today, date, data, width }: JobCe
     </View>
   );
 });
+
+// The avatar address is the picture itself at its size: drawn at once, without waiting for a layout pass.
+const AVATAR_PICTURE = { useThumb: false, fitImage: false, imageStyle: { width: 30, height: 30 } } as const;
 
 const styles = StyleSheet.create({
   cell: S.view({ flex: 1, paddingVertical: 8 }),
