@@ -109,6 +109,8 @@ describe('FormInputDuration', () => {
   it.each([
     ['a decimal comma', ['1', '1,', '1,5'], '1,5', 1.5 * DAY],
     ['a decimal point', ['1', '1.', '1.5'], '1.5', 1.5 * DAY],
+    ['a decimal comma after a cleared box', ['', '01', '1,', '1,5'], '1,5', 1.5 * DAY],
+    ['a fraction below 1 after a cleared box', ['', '0.', '0.5'], '0.5', 0.5 * DAY],
     ['a leading decimal mark', [',', ',5'], ',5', 0.5 * DAY],
     ['a letter', ['2a'], '2', 2 * DAY],
     ['a minus sign', ['-'], '2', 2 * DAY],

@@ -32,7 +32,9 @@ export const DurationPartInput = memo(function DurationPartInput({ title, value,
   const keepTyped = typed !== null && value !== null && typed.trim() !== '' && readPartText(typed) === value;
   const shown = keepTyped ? typed : partText(value);
 
-  const changeText = (text: string) => {
+  const changeText = (input: string) => {
+    // A cleared box shows "0" again; a digit typed after it replaces it, so "01," still has room for its decimal.
+    const text = input.replace(/^(\s*)0+(?=\d)/, '$1');
     const next = readPartText(text);
     if (next === null || !acceptsPart(next)) {
       // A text that is not a number, or a negative one, is not taken: the box shows the part it had.
