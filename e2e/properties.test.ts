@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
+import { closeAfterEach, failNext, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -113,6 +113,20 @@ describe('the property screen', () => {
     const [directions] = await Promise.all([context.waitForEvent('page'), page.getByTestId('map-callout').click()]);
     expect(new URL(directions.url()).searchParams.get('daddr')).toBe('36.9664, -122.0077');
     await directions.close();
+  });
+
+  it('keeps its days when a refresh fails, and says why', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page);
+    await openFromCalendar(page, 'r-seabright');
+    const calendar = page.getByTestId('rental-calendar');
+    await calendar.locator('[data-testid^="rental-job-"]').first().waitFor();
+    const shown = await calendar.locator('[data-testid^="rental-job-"]').count();
+    await failNext({ status: 500 });
+    await calendar.getByTestId('calendar-toolbar-refresh').click();
+    await page.getByTestId('flash-message-title').getByText(/^Unable to fetch/).waitFor();
+    await calendar.getByTestId('calendar-toolbar-refresh').waitFor();
+    expect(await calendar.locator('[data-testid^="rental-job-"]').count()).toBe(shown);
   });
 
   it('opens from the dashboard search', async () => {
