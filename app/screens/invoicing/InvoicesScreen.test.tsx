@@ -4,6 +4,7 @@ import { CurrencyService } from 'app/domain/currency';
 import type { Invoice } from 'app/domain/invoices';
 import { Navigation, Screens } from 'app/navigation';
 import { InvoicesScreen } from './InvoicesScreen';
+import { offeredCurrencies } from './InvoicesScreenBloc';
 import { STAFF, endSession, inputValue, press, renderWithModals, settle, startSession, tapText, textOf } from './testing';
 
 const USD = CurrencyService.getCurrency('USD');
@@ -118,5 +119,17 @@ describe('InvoicesScreen', () => {
     await openList(INVOICES, STAFF);
     expect(screen.queryByTestId('invoices-create')).toBeNull();
     expect(screen.getByTestId('invoices-create-empty')).toBeTruthy();
+  });
+});
+
+describe('offered currencies', () => {
+  const views = (codes: (string | null)[]) => codes.map((code) => ({ currency: code }) as never);
+  it.each<[string, (string | null)[], string | null, string[]]>([
+    ['in order of first appearance, each once', ['EUR', 'USD', 'EUR'], 'USD', ['EUR', 'USD']],
+    ['a chosen code no invoice has comes first', ['USD'], 'GBP', ['GBP', 'USD']],
+    ['codes without a table row are left out', ['XXX', 'USD', null], 'XXX', ['USD']],
+    ['nothing without invoices', [], null, []],
+  ])('%s', (_name, codes, chosen, expected) => {
+    expect(offeredCurrencies(views(codes), chosen).map((row) => row.code)).toEqual(expected);
   });
 });

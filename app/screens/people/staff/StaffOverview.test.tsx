@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { ApiCall } from 'app/domain/support/testing';
 import { reply } from 'app/domain/support/testing';
 import {
@@ -66,6 +66,20 @@ describe('the profile form', () => {
     expect(shown('staff-resend')).toBe(resend);
     expect(shown('staff-actions')).toBe(del);
     expect(shown('staff-message')).toBe(false);
+  });
+
+  it('offers only the statuses an administrator can set', async () => {
+    await open(ADMIN, STAFF._id);
+    await press('staff-status');
+    const picker = screen.getByTestId('modal-host');
+    const offered = ['Active', 'Blocked', 'Invited'].filter((label) => within(picker).queryAllByText(label, { exact: true }).length > 0);
+    await pressText('Cancel');
+    expect(offered).toEqual(['Active', 'Blocked']);
+  });
+
+  it('names the status of an invited user in its disabled select', async () => {
+    await open(ADMIN, INVITED._id);
+    expect(screen.getByTestId('staff-status').getAttribute('aria-label')).toBe('User Status: Invited');
   });
 
   it('stays empty and read-only for a user the store does not hold', async () => {

@@ -48,6 +48,8 @@ export const StaffOverview = memo(function StaffOverview({ userId }: StaffOvervi
   latestPermissions.current = permissions;
   const roles = useMemo(() => StaffUserService.getRoles(), []);
   const statuses = useMemo(() => StaffUserService.getStatuses(), []);
+  // "Invited" comes only from an invitation: offered, it could only fail. An invited user's disabled select still names it.
+  const settableStatuses = useMemo(() => statuses.filter((status) => status.value !== StaffUserStatus.invited), [statuses]);
   const countries = useMemo(() => getCountryOptions(), []);
 
   // The form follows the stored user: a change of it, a refresh included, replaces unsaved input.
@@ -135,7 +137,7 @@ export const StaffOverview = memo(function StaffOverview({ userId }: StaffOvervi
                   testID="staff-status"
                   control={form.controls.status}
                   type="single"
-                  items={statuses}
+                  items={permissions.status ? settableStatuses : statuses}
                   {...DataAccessor.pair}
                   disabled={!permissions.status}
                 />
