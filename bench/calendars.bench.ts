@@ -2,7 +2,7 @@
 // a large grid (the ratios should stay near 1), and the time of one page move and one date move.
 import type { Browser, Page } from 'playwright-core';
 import { openPage } from '../e2e/browser';
-import { median, printFigure, printRatio, runWhenMain, withTestPage } from './support';
+import { median, printFigure, runWhenMain, withTestPage, printBounded } from './support';
 
 const LOADS = 5;
 const MOVES = 10;
@@ -79,10 +79,10 @@ export async function run(): Promise<CalendarBenchResult> {
     };
     printFigure('calendars', 'MultiCalendar 20 rows x 1 year', `${small.cells} cells mounted`);
     printFigure('calendars', 'MultiCalendar 500 rows x 5 years', `${large.cells} cells mounted`);
-    printRatio('calendars', 'large / small mounted cells', result.cellRatio);
-    printRatio('calendars', 'large / small first draw', result.firstDrawRatio);
-    printRatio('calendars', 'large / small page move', pageMoveMs / smallPageMoveMs);
-    printRatio('calendars', 'large / small date move', dateMoveMs / smallDateMoveMs);
+    printBounded('calendars', 'large / small mounted cells', result.cellRatio, { max: 1.2, margin: 0 });
+    printBounded('calendars', 'large / small first draw', result.firstDrawRatio, { max: 1.5 });
+    printBounded('calendars', 'large / small page move', pageMoveMs / smallPageMoveMs, { max: 1.5 });
+    printBounded('calendars', 'large / small date move', dateMoveMs / smallDateMoveMs, { max: 2 });
     printFigure('calendars', 'VerticalCalendar 1 / 5 years', `${vertical.smallCells} / ${vertical.largeCells} cells mounted`);
     return result;
   });

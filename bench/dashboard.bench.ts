@@ -16,7 +16,7 @@ import { collection } from '../server/db';
 import { COLLECTIONS, SERVER_START } from '../server/fixtures';
 import { buildGeneratedJobs } from '../server/fixtures/generatedJobs';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { growth, loadAppModules, median, printFigure, printRatio, runWhenMain } from './support';
+import { growth, loadAppModules, median, printFigure, runWhenMain, printBounded } from './support';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const ADMIN = 'olivia@brightside.test';
@@ -102,12 +102,12 @@ async function browserFigures(): Promise<void> {
         ratios.push(b / a);
       }
       printFigure('dashboard', 'sign-in to a ready dashboard, 20 jobs (median ms)', `${median(times[0]).toFixed(0)} ms`);
-      printRatio('dashboard', 'sign-in to a ready dashboard, 2,000 jobs vs 20', median(ratios), 'goal <= 1.3');
+      printBounded('dashboard', 'sign-in to a ready dashboard, 2,000 jobs vs 20', median(ratios), { max: 1.3 });
 
       const rows50 = await mountedRows(browser, fifty.origin);
       const rows5000 = await mountedRows(browser, many.origin);
       printFigure('dashboard', 'jobs list rows mounted, 50 jobs / 5,000 jobs', `${rows50} / ${rows5000}`);
-      printRatio('dashboard', 'jobs list rows mounted, 5,000 jobs vs 50', rows5000 / Math.max(1, rows50), 'goal <= 1.2');
+      printBounded('dashboard', 'jobs list rows mounted, 5,000 jobs vs 50', rows5000 / Math.max(1, rows50), { max: 1.2, margin: 0 });
     } finally {
       await browser.close();
       await Promise.all(servers.map(({ server }) => server.close()));
@@ -154,7 +154,7 @@ async function filterFigure(): Promise<void> {
     };
   };
   const ratio = growth(harness(500), harness(5000));
-  printRatio('dashboard', 'jobs list filter change, 5,000 jobs vs 500', ratio, 'goal <= 10, linear');
+  printBounded('dashboard', 'jobs list filter change, 5,000 jobs vs 500', ratio, { max: 10 }, 'x', 'linear');
 }
 
 export async function run(): Promise<void> {

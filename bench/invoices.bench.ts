@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { openPage } from '../e2e/browser';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { growth, loadAppModules, printFigure, printRatio, runWhenMain, withTestPage } from './support';
+import { growth, loadAppModules, printFigure, runWhenMain, withTestPage, printBounded } from './support';
 
 const SMALL = 500;
 const LARGE = 5_000;
@@ -69,7 +69,7 @@ export async function run(): Promise<InvoicesBenchResult> {
   const small = viewsOf(SMALL);
   const large = viewsOf(LARGE);
   const filterAndTotals = growth(tilePress(small), tilePress(large));
-  printRatio('invoices', 'list and totals after a tile press, 5,000 / 500', filterAndTotals, 'goal <= 10, linear');
+  printBounded('invoices', 'list and totals after a tile press, 5,000 / 500', filterAndTotals, { max: 10 }, 'x', 'linear');
 
   const rows = await withTestPage('invoicing', async (browser, served) => {
     const smallRows = await mountedRows(browser, served.url(`invoices=${SMALL}`));
@@ -78,7 +78,7 @@ export async function run(): Promise<InvoicesBenchResult> {
     printFigure('invoices', '5,000 invoices', `${largeRows} rows mounted`);
     return largeRows / smallRows;
   });
-  printRatio('invoices', 'mounted rows, 5,000 / 500', rows, 'goal <= 1.2');
+  printBounded('invoices', 'mounted rows, 5,000 / 500', rows, { max: 1.2, margin: 0 });
   return { filterAndTotals, rows };
 }
 

@@ -3,7 +3,7 @@
 // each). First draw from the drawer press to the drawn rows, a page move, and the cells mounted.
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../e2e/browser';
-import { median, printFigure, printRatio, runWhenMain } from './support';
+import { median, printBounded, printFigure, runWhenMain } from './support';
 import { serveApp, signedIn, stopApp, withBuiltApp } from './standIn';
 
 const LOADS = 5;
@@ -75,9 +75,9 @@ export async function run() {
       printFigure('jobCalendar', 'demo account', `${smallSample.rows} properties, ${smallSample.cells} cells mounted`);
       printFigure('jobCalendar', `demo account + ${LARGE_EXTRA} properties of ten jobs`, `${largeSample.rows} properties, ${largeSample.cells} cells mounted`);
       printFigure('jobCalendar', 'first draws, small | large (ms)', `${smallSample.firstDrawMs.map(Math.round).join(' ')} | ${largeSample.firstDrawMs.map(Math.round).join(' ')}`);
-      printRatio('jobCalendar', 'large / small first draw (goal <= 1.5)', median(largeSample.firstDrawMs) / median(smallSample.firstDrawMs));
-      printRatio('jobCalendar', 'large / small page move (goal <= 1.5)', median(largeSample.pageMoveMs) / median(smallSample.pageMoveMs));
-      printRatio('jobCalendar', 'large / small mounted cells (goal <= 1.2)', largeSample.cells / smallSample.cells);
+      printBounded('jobCalendar', 'large / small first draw', median(largeSample.firstDrawMs) / median(smallSample.firstDrawMs), { max: 1.5 });
+      printBounded('jobCalendar', 'large / small page move', median(largeSample.pageMoveMs) / median(smallSample.pageMoveMs), { max: 1.5 });
+      printBounded('jobCalendar', 'large / small mounted cells', largeSample.cells / smallSample.cells, { max: 1.2, margin: 0 });
       return { small: smallSample, large: largeSample };
     } finally {
       await browser.close();

@@ -3,7 +3,7 @@
 // change that touches every view. Figures are ratios of times measured in this run, so they hold on a
 // noisy machine; growth no faster than the number of jobs shows as at most about 10x.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { growth, loadAppModules, medianRatio, printRatio, runWhenMain, sample } from './support';
+import { growth, loadAppModules, medianRatio, printBounded, runWhenMain, sample } from './support';
 
 const SMALL = 1_000;
 const LARGE = 10_000;
@@ -68,19 +68,18 @@ interface Harness {
   everyView: () => () => void;
 }
 
-function harness(selectJobViews: SelectJobViews, n: number): Harness {
+/** `subscribers` subscriptions of the same stores, as the dashboard, the job lists and the calendar hold. */
+function harness(selectJobViews: SelectJobViews, n: number, subscribers = 1): Harness {
   const jobs$ = new BehaviorSubject(makeJobs(n));
   const user$ = new BehaviorSubject<Row>(users[0]);
+  const rentals$ = new BehaviorSubject(rentals);
   let received = 0;
-  selectJobViews({
-    jobs$,
-    user$,
-    rentals$: new BehaviorSubject(rentals),
-    clients$: new BehaviorSubject(clients),
-    invitations$: new BehaviorSubject(invitations),
-  }).subscribe((views) => {
-    received = views.length;
-  });
+  const stores = { jobs$, user$, rentals$, clients$: new BehaviorSubject(clients), invitations$: new BehaviorSubject(invitations) };
+  for (let i = 0; i < subscribers; i++) {
+    selectJobViews(stores).subscribe((views) => {
+      received = views.length;
+    });
+  }
   if (received === 0) throw new Error('no views built');
   let version = 0;
   return {
@@ -92,10 +91,10 @@ function harness(selectJobViews: SelectJobViews, n: number): Harness {
       next[at] = { ...current[at], price: current[at].price + 1 };
       return () => jobs$.next(next);
     },
-    // A new signed-in user record changes an input of every view.
+    // New records of every property change an input of every view.
     everyView: () => {
-      const user = { ...user$.value };
-      return () => user$.next(user);
+      const next = rentals$.value.map((rental) => ({ ...rental }));
+      return () => rentals$.next(next);
     },
   };
 }
@@ -105,12 +104,28 @@ function share(h: Harness): number {
   return medianRatio(SAMPLES, () => sample(h.singleJob, 20) / sample(h.everyView, 3));
 }
 
+/** A plain map of the jobs to the same fields, with the same lookups: what any build of views costs at least. */
+function plainMap(n: number): () => () => void {
+  const jobs = makeJobs(n);
+  return () => {
+    const byKey = new Map(rentals.map((rental) => [rental.pkey, { ...rental }]));
+    return () => {
+      jobs.map((job) => {
+        const rental = byKey.get(job.rentalId);
+        return { job, jobId: job._id, rentalId: job.rentalId, rental, rentalName: rental?.name, currency: job.currency?.code, status: job.status };
+      });
+    };
+  };
+}
+
 export interface JobsBenchResult {
   /** Cost at 10,000 jobs over cost at 1,000. */
   singleJobChange: number;
   everyViewChange: number;
   /** One job's change over a change of every view, at 10,000 jobs. */
   singleShareLarge: number;
+  threeSubscribers: number;
+  overPlainMap: number;
 }
 
 export async function run(): Promise<JobsBenchResult> {
@@ -121,10 +136,17 @@ export async function run(): Promise<JobsBenchResult> {
   const singleJobChange = growth(small.singleJob, large.singleJob, 10);
   const everyViewChange = growth(small.everyView, large.everyView, 10);
   const singleShareLarge = share(large);
-  printRatio('jobs', 'selectJobViews, one job changed, 10,000 / 1,000 jobs', singleJobChange, 'linear: about 10x');
-  printRatio('jobs', 'selectJobViews, every view changed, 10,000 / 1,000 jobs', everyViewChange, 'linear: about 10x');
-  printRatio('jobs', 'one job changed / every view changed, at 10,000 jobs', singleShareLarge, 'below 1: unchanged views are kept');
-  return { singleJobChange, everyViewChange, singleShareLarge };
+  // Every view rebuilt at 10,000 jobs, three subscribers against one, and one against a plain map.
+  const three = harness(selectJobViews, LARGE, 3);
+  const threeSubscribers = growth(large.everyView, three.everyView, 2);
+  const overPlainMap = growth(plainMap(LARGE), large.everyView, 5);
+  printBounded('jobs', 'selectJobViews, one job changed, 10,000 / 1,000 jobs', singleJobChange, { max: 10 }, 'x', 'linear');
+  printBounded('jobs', 'selectJobViews, every view changed, 10,000 / 1,000 jobs', everyViewChange, { max: 10 }, 'x', 'linear');
+  printBounded('jobs', 'one job changed / every view changed, at 10,000 jobs', singleShareLarge, { max: 1 }, 'x', 'unchanged views are kept');
+  printBounded('jobs', 'every view rebuilt at 10,000 jobs, 3 subscribers / 1', threeSubscribers, { max: 1.2 });
+  // A reference, not a goal: the views also decide each job's states and actions, which a map doesn't.
+  printBounded('jobs', 'every view rebuilt at 10,000 jobs / a plain map of the jobs', overPlainMap, { max: 80 }, 'x', 'reference');
+  return { singleJobChange, everyViewChange, singleShareLarge, threeSubscribers, overPlainMap };
 }
 
 runWhenMain(import.meta.url, run);

@@ -4,7 +4,7 @@
 // the figure holds on a noisy machine: linear growth shows as about 10x, and the text sort of the
 // kept items (n log n) adds a little.
 import { of, type Observable } from 'rxjs';
-import { loadAppModules, medianRatio, perCall, printRatio, runWhenMain } from './support';
+import { loadAppModules, medianRatio, perCall, runWhenMain, printBounded } from './support';
 
 const SMALL = 1_000;
 const LARGE = 10_000;
@@ -92,7 +92,7 @@ export async function run(): Promise<ListsBenchResult> {
   perCall(small, ROUND_MS);
   perCall(large, ROUND_MS);
   const filterAndSort = medianRatio(ROUNDS, () => perCall(large, ROUND_MS) / perCall(small, ROUND_MS));
-  printRatio('lists', 'search + two criteria + text sort, 10,000 / 1,000 items', filterAndSort, 'linear: about 10x; the n log n sort adds a little');
+  printBounded('lists', 'search + two criteria + text sort, 10,000 / 1,000 items', filterAndSort, { max: 13.3 }, 'x', 'n log n: 13.3x');
   return { filterAndSort };
 }
 

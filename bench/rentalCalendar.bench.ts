@@ -3,7 +3,7 @@
 // property's row to its calendar with today's job, a month move, and the day cells mounted.
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../e2e/browser';
-import { median, printFigure, printRatio, runWhenMain } from './support';
+import { median, printFigure, printBounded, runWhenMain } from './support';
 import { serveApp, signedIn, stopApp, withBuiltApp } from './standIn';
 
 const LOADS = 5;
@@ -82,9 +82,9 @@ export async function run() {
       printFigure('rentalCalendar', '50 | 2,000 jobs: day cells mounted', `${smallSample.cells} | ${largeSample.cells}`);
       printFigure('rentalCalendar', 'first draws, 50 | 2,000 jobs (ms)', `${smallSample.firstDrawMs.map(Math.round).join(' ')} | ${largeSample.firstDrawMs.map(Math.round).join(' ')}`);
       printFigure('rentalCalendar', 'month moves, 50 | 2,000 jobs (median ms)', `${Math.round(median(smallSample.monthMoveMs))} | ${Math.round(median(largeSample.monthMoveMs))}`);
-      printRatio('rentalCalendar', 'large / small first draw (goal <= 1.5)', median(largeSample.firstDrawMs) / median(smallSample.firstDrawMs));
-      printRatio('rentalCalendar', 'large / small month move (goal <= 1.5)', median(largeSample.monthMoveMs) / median(smallSample.monthMoveMs));
-      printRatio('rentalCalendar', 'large / small mounted cells (goal <= 1.2)', largeSample.cells / smallSample.cells);
+      printBounded('rentalCalendar', 'large / small first draw', median(largeSample.firstDrawMs) / median(smallSample.firstDrawMs), { max: 1.5 });
+      printBounded('rentalCalendar', 'large / small month move', median(largeSample.monthMoveMs) / median(smallSample.monthMoveMs), { max: 1.5 });
+      printBounded('rentalCalendar', 'large / small mounted cells', largeSample.cells / smallSample.cells, { max: 1.2, margin: 0 });
       return { small: smallSample, large: largeSample };
     } finally {
       await browser.close();

@@ -2,7 +2,7 @@
 // of times measured in this run, so they hold on a noisy machine; linear growth shows as about 10x.
 import { of } from 'rxjs';
 import { Repository } from '../core/repository';
-import { growth, printRatio, runWhenMain } from './support';
+import { growth, runWhenMain, printBounded } from './support';
 
 interface Rec {
   _id: string;
@@ -69,7 +69,7 @@ export interface RepositoryBenchResult {
   itemsChange: number;
 }
 
-const line = (label: string, value: number) => printRatio('repository', label, value, 'linear: about 10x');
+const line = (label: string, value: number) => printBounded('repository', label, value, { max: 10 }, 'x', 'linear');
 
 export async function run(): Promise<RepositoryBenchResult> {
   const upsertManyInsert = growth(insertCase(SMALL), insertCase(LARGE));

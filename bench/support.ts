@@ -74,10 +74,10 @@ export function printFigure(bench: string, label: string, figure: string): void 
 }
 
 /**
- * How far a figure may pass its bound before the run fails: timings on a shared machine wander by about
- * this much between runs, counts and byte sizes hardly at all.
+ * How far a timed figure may pass its bound before the run fails: ratios of medians on a shared machine
+ * wander by up to about this much between runs. Counts and byte sizes take a margin of 0.
  */
-export const NOISE_MARGIN = 0.15;
+export const NOISE_MARGIN = 0.25;
 
 /** A figure's bound: at most `max` (or at least `min`), missed only beyond `margin` (a fraction). */
 export interface Bound {

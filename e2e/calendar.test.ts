@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 import { closeAfterEach, failNext, openApp, screenshot, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
@@ -64,6 +65,13 @@ describe('the jobs calendar', () => {
     await page.getByTestId(`day-${today}`).getByTestId('today-mark').waitFor();
     await expect.poll(() => cells(page)).toBeGreaterThan(0);
     await screenshot(page, 'calendar');
+    await expectAccessible(page, PALETTE);
+    await expectFingerSized(
+      // Disabled ones take no presses.
+      page.locator(
+        ':is([data-testid^="date-navigation-"], [data-testid="calendar-toolbar-refresh"], [data-testid^="paginator-"], [data-testid="calendar-filters"]):not([aria-disabled="true"])',
+      ),
+    );
 
     // Days: forth and back by the visible span.
     const first = await label(page);

@@ -136,6 +136,26 @@ describe('working a job as its assignee', () => {
     await comment.blur();
     await bannerTitle(page).getByText('Job updated successfully.').waitFor();
   });
+  it('scrolls an incident whose description is long down to its photos', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, STAFF, 'job-013');
+    await tab(page, 'Incidents').click();
+    await page.getByTestId('incidents-title').getByTestId('row-action-incident').click();
+    await page.getByTestId('incident-subject').fill('Water damage');
+    await page.getByTestId('incident-description').fill('The ceiling of the hall shows a brown stain. '.repeat(22).slice(0, 1000));
+    await pickPhotos(page, () => page.getByText('Attach Images', { exact: true }).last().click(), ['stain.png']);
+    await page.getByTestId('incident-save').click();
+    await bannerTitle(page).getByText('Incident reported successfully.').waitFor();
+    await page.getByTestId(/^incident-card-/).filter({ hasText: 'Water damage' }).click();
+    const shown = page.getByTestId('incident-images').getByRole('button', { name: 'Show image 1' });
+    await shown.waitFor();
+    // As a finger would: swiping the details up brings the photo onto the screen.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => ((await shown.boundingBox())?.y ?? Infinity) + 150).toBeLessThanOrEqual(844);
+    await shown.click();
+    await page.getByTestId('image-viewer').waitFor();
+  });
 });
 
 describe('the job screen around its tabs', () => {

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { closeAfterEach, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
+import { PALETTE, expectAccessible } from './a11y';
+import { closeAfterEach, failNext, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -58,6 +59,7 @@ describe('the property screen', () => {
     await calendar.getByTestId('date-navigation-prev').click();
     await expect.poll(() => label.innerText()).toBe(first);
     await screenshot(page, 'property-calendar');
+    await expectAccessible(page, PALETTE);
     const job = calendar.locator('[data-testid^="rental-job-"]').first();
     await job.waitFor();
     await job.click();
@@ -102,6 +104,7 @@ describe('the property screen', () => {
       return dates.every((date, i) => i === 0 || dates[i - 1] <= date);
     }).toBe(true);
     await screenshot(page, 'property-history');
+    await expectAccessible(page, PALETTE);
 
     // Location: the marker's bubble asks the maps application for directions to the property.
     await tab(page, 'Location');
@@ -110,6 +113,20 @@ describe('the property screen', () => {
     const [directions] = await Promise.all([context.waitForEvent('page'), page.getByTestId('map-callout').click()]);
     expect(new URL(directions.url()).searchParams.get('daddr')).toBe('36.9664, -122.0077');
     await directions.close();
+  });
+
+  it('keeps its days when a refresh fails, and says why', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page);
+    await openFromCalendar(page, 'r-seabright');
+    const calendar = page.getByTestId('rental-calendar');
+    await calendar.locator('[data-testid^="rental-job-"]').first().waitFor();
+    const shown = await calendar.locator('[data-testid^="rental-job-"]').count();
+    await failNext({ status: 500 });
+    await calendar.getByTestId('calendar-toolbar-refresh').click();
+    await page.getByTestId('flash-message-title').getByText(/^Unable to fetch/).waitFor();
+    await calendar.getByTestId('calendar-toolbar-refresh').waitFor();
+    expect(await calendar.locator('[data-testid^="rental-job-"]').count()).toBe(shown);
   });
 
   it('opens from the dashboard search', async () => {
@@ -194,6 +211,7 @@ describe('the properties list', () => {
     expect(sorted.slice(0, 2)).toEqual(['r-monterey-grand', 'r-soquel-farm']);
     expect(sorted.length).toBeGreaterThan(3);
     await screenshot(page, 'properties-list');
+    await expectAccessible(page, PALETTE);
 
     // Written after a quiet period; then a reload keeps filter and sort.
     await expect

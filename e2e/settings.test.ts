@@ -84,6 +84,23 @@ describe('notification settings', () => {
     expect(await isTicked(page, 'Job start: SMS/Text')).toBe(true);
   });
 
+  it('takes a decimal comma typed key by key in a duration box, as a phone keypad sends it', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    await openSettings(page);
+    await daysBox(page).fill('');
+    await daysBox(page).pressSequentially('1,5');
+    expect(await daysBox(page).inputValue()).toBe('1,5');
+    await page.getByTestId('settings-save').click();
+    await bannerTitle(page).getByText('Settings updated successfully.').waitFor();
+    await page.reload();
+    await initialScreenShown(page);
+    await openSettings(page);
+    await hoursBox(page).waitFor();
+    // A day and a half and the hour and a half there was: 1 day and 13 hours, the 30 minutes hidden.
+    expect([await daysBox(page).inputValue(), await hoursBox(page).inputValue()]).toEqual(['1', '13']);
+  });
+
   it('refuses a reminder without lead time, keeps the input when the save fails, and saves it again', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
@@ -96,9 +113,9 @@ describe('notification settings', () => {
     await page.waitForTimeout(300);
     expect(await bannerTitle(page).count()).toBe(0);
 
-    // Something that is no number leaves the box empty; a negative number is not taken.
+    // Neither something that is no number nor a negative number is taken: each box keeps its part.
     await daysBox(page).fill('x');
-    expect(await daysBox(page).inputValue()).toBe('');
+    expect(await daysBox(page).inputValue()).toBe('0');
     await hoursBox(page).fill('-2');
     expect(await hoursBox(page).inputValue()).toBe('0');
     await page.getByTestId('settings-jobStart-duration-hours-up').click();

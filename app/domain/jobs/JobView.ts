@@ -71,9 +71,61 @@ export function getAssigneeText(job: Job): string | null {
   return (assignee && Formatter.formatUsername(assignee.firstname, assignee.lastname)) || null;
 }
 
+type LazyTexts = Pick<JobView, 'rentalImage' | 'textDate' | 'textStart' | 'textEnd' | 'textPrice' | 'textAddress' | 'textStatus' | 'currencySymbol'>;
+
+/**
+ * A view's texts, computed on their first read and kept: of thousands of views only the rows drawn
+ * ever format theirs. Read through the view's own members, like every other.
+ */
+class ViewTexts {
+  private done: Partial<LazyTexts> = {};
+  constructor(
+    private readonly job: Job,
+    private readonly rental: Rental | null | undefined,
+  ) {}
+  private once<K extends keyof LazyTexts>(key: K, compute: () => LazyTexts[K]): LazyTexts[K] {
+    if (!(key in this.done)) this.done[key] = compute();
+    return this.done[key] as LazyTexts[K];
+  }
+  get rentalImage() {
+    return this.once('rentalImage', () => (this.rental ? RentalService.getPrimaryImageUrl(this.rental) : null));
+  }
+  get textDate() {
+    return this.once('textDate', () => Formatter.formatTime(this.job.startAt, DATE_FORMAT, { utc: false }));
+  }
+  get textStart() {
+    return this.once('textStart', () => Formatter.formatTime(this.job.startAt, TIME_FORMAT, { utcOffset: getRentalOffset(this.rental) }));
+  }
+  get textEnd() {
+    return this.once('textEnd', () => Formatter.formatTime(this.job.finishAt, TIME_FORMAT, { utcOffset: getRentalOffset(this.rental) }));
+  }
+  get textPrice() {
+    return this.once('textPrice', () => (this.job.price === null || this.job.price === undefined ? '' : Formatter.formatCurrency(this.job.price, this.job.currency)));
+  }
+  get textAddress() {
+    return this.once('textAddress', () => (this.rental && RentalService.getAddressText(this.rental)) || null);
+  }
+  get textStatus() {
+    return this.once('textStatus', () => JobService.getStatusText(this.job.status));
+  }
+  get currencySymbol() {
+    return this.once('currencySymbol', () => JobService.getCurrencySymbol(this.job));
+  }
+}
+
+const TEXT_KEYS: (keyof LazyTexts)[] = ['rentalImage', 'textDate', 'textStart', 'textEnd', 'textPrice', 'textAddress', 'textStatus', 'currencySymbol'];
+// The view's text members read its texts' getters; defined once on a shared prototype, not per view.
+const VIEW_PROTOTYPE: object = Object.create(
+  Object.prototype,
+  Object.fromEntries(
+    TEXT_KEYS.map((key) => [key, { enumerable: true, configurable: true, get(this: { texts: ViewTexts }) { return this.texts[key]; } }]),
+  ),
+);
+
 export function toJobView(job: Job, { user, client, rental, pendingInvitation }: JobViewInputs = {}): JobView {
-  const offset = getRentalOffset(rental);
-  return {
+  const view = Object.create(VIEW_PROTOTYPE) as JobView & { texts: ViewTexts };
+  Object.defineProperty(view, 'texts', { value: new ViewTexts(job, rental) });
+  return Object.assign(view, {
     job,
     user,
     client: client ?? undefined,
@@ -81,20 +133,12 @@ export function toJobView(job: Job, { user, client, rental, pendingInvitation }:
     invoice: job.invoice ?? undefined,
     jobId: job._id,
     rentalId: job.rentalId,
-    rentalImage: rental ? RentalService.getPrimaryImageUrl(rental) : null,
     rentalName: rental?.name || getUnknownPropertyText(),
     currency: job.currency?.code ?? null,
     date: localDayKey(job.startAt),
-    textDate: Formatter.formatTime(job.startAt, DATE_FORMAT, { utc: false }),
-    textStart: Formatter.formatTime(job.startAt, TIME_FORMAT, { utcOffset: offset }),
-    textEnd: Formatter.formatTime(job.finishAt, TIME_FORMAT, { utcOffset: offset }),
-    textStatus: JobService.getStatusText(job.status),
     statusIntent: JobService.getStatusIntent(job.status),
-    textPrice: job.price === null || job.price === undefined ? '' : Formatter.formatCurrency(job.price, job.currency),
     textAssignee: getAssigneeText(job),
-    textAddress: (rental && RentalService.getAddressText(rental)) || null,
     textMessage: job.assignmentRequest?.to?.message || null,
-    currencySymbol: JobService.getCurrencySymbol(job),
     isAssignmentRequest: JobService.isAssignmentRequest(job),
     isUpcomingJob: JobService.isUpcomingJob(job),
     isCompletedJob: JobService.isCompletedJob(job),
@@ -107,5 +151,5 @@ export function toJobView(job: Job, { user, client, rental, pendingInvitation }:
     canAddIncident: JobService.canAddIncident(job, user),
     canReassign: JobService.canReassign(job, user),
     pendingInvitation: pendingInvitation ?? undefined,
-  };
+  });
 }

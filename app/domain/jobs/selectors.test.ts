@@ -135,4 +135,64 @@ describe('selectAssignmentRequestViews', () => {
     run.stop();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('emits on a tick only when a request really expired', () => {
+    const now = utc('2024-03-05T12:00:00');
+    const jobs = [
+      makeJob({ _id: 'later', status: JobStatus.draft, assignmentRequest: makeRequest({ expireAt: now + 65 }) }),
+      makeJob({ _id: 'updated', status: JobStatus.updated }),
+    ];
+    const run = latest(selectAssignmentRequestViews(stores(jobs)));
+    expect(run.values).toHaveLength(1);
+    vi.advanceTimersByTime(60_000);
+    expect(run.values).toHaveLength(1);
+    vi.advanceTimersByTime(30_000);
+    expect(run.values.map(ids)).toEqual([['later', 'updated'], ['updated']]);
+    vi.advanceTimersByTime(300_000);
+    expect(run.values).toHaveLength(2);
+    run.stop();
+  });
+});
+
+describe('job views built once', () => {
+  const jobs = [makeJob({ _id: 'a', status: JobStatus.accepted, assigneeUserId: staff._id }), makeJob({ _id: 'b', rentalId: 'rental-2' })];
+
+  it('hands every subscriber of the same stores the same list, and each filter its part of it', () => {
+    const input = stores(jobs);
+    const first = latest(selectJobViews(input));
+    const second = latest(selectJobViews(input));
+    const ofRental = latest(selectJobViews({ ...input, rentalId: 'rental-2' }));
+    expect(second.last()).toBe(first.last());
+    expect(ofRental.last()[0]).toBe(first.last()[1]);
+    input.jobs$.next([...jobs, makeJob({ _id: 'c' })]);
+    expect(second.last()).toBe(first.last());
+    expect(first.last().slice(0, 2)).toEqual(second.values[0]);
+    expect(first.last()[0]).toBe(first.values[0][0]);
+    [first, second, ofRental].forEach((run) => run.stop());
+  });
+
+  it.each([
+    ['a new record of the same user keeps every view', { ...admin, profile: { firstname: 'Renamed' } }, true],
+    ['another role rebuilds them', { ...admin, role: 'staff' }, false],
+  ])('%s', (_name, next, kept) => {
+    const input = stores(jobs);
+    const run = latest(selectJobViews(input));
+    const before = run.last();
+    input.user$.next(next as typeof admin);
+    expect(run.last()[0] === before[0]).toBe(kept);
+    run.stop();
+  });
+
+  it('formats a text only when it is first read', async () => {
+    const { Formatter } = await import('app/domain/formatter');
+    const formatTime = vi.spyOn(Formatter, 'formatTime');
+    const run = latest(selectJobViews({ ...stores([makeJob({ _id: 'fresh' })]) }));
+    expect(formatTime).not.toHaveBeenCalled();
+    const text = run.last()[0].textStart;
+    expect(formatTime).toHaveBeenCalledTimes(1);
+    expect(run.last()[0].textStart).toBe(text);
+    expect(formatTime).toHaveBeenCalledTimes(1);
+    formatTime.mockRestore();
+    run.stop();
+  });
 });

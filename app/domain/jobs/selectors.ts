@@ -1,4 +1,4 @@
-import { combineLatest, interval as interval$, map, Observable, startWith, switchMap } from 'rxjs';
+import { combineLatest, distinctUntilChanged, interval as interval$, map, Observable, shareReplay, startWith, switchMap } from 'rxjs';
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { Session } from 'app/core/session';
@@ -47,7 +47,7 @@ export function signedInUser$(): Observable<StaffUser> {
 
 /** The last view built for a job and the inputs it was built from. */
 interface CachedView {
-  user: StaffUser;
+  userKey: string;
   rental: Rental;
   client: Client | undefined;
   invitation: Invitation | undefined;
@@ -64,70 +64,93 @@ function firstByKey<T>(items: readonly T[], key: (item: T) => string | undefined
   return index;
 }
 
-/**
- * Views of the stored jobs, in the store's order, again on every change of the five stores. Each
- * subscription keeps the views it built: a job whose inputs are the same objects as before (and
- * whose day has not turned) keeps its view, so one changed job rebuilds one view.
- */
-export function selectJobViews(options: JobViewsOptions = {}): Observable<JobView[]> {
-  const jobs$: Observable<Job[]> = options.jobs$ ?? resolve(Blocs.jobs).jobs$;
-  const user$: Observable<StaffUser> = options.user$ ?? signedInUser$();
-  const rentals$: Observable<Rental[]> = options.rentals$ ?? resolve(Blocs.rentals).rentals$;
-  const clients$: Observable<Client[]> = options.clients$ ?? resolve(Blocs.clients).clients$;
-  const invitations$: Observable<Invitation[]> = options.invitations$ ?? resolve(Blocs.invitations).invitations$;
-  const { rentalId, assigneeUserId, confirmedJob, account, withPendingInvitations, billableJob } = options;
+// What a view reads of the signed-in user: a new user record with the same of these (a profile
+// saved, a count changed) keeps every view.
+const userKeyOf = (user: StaffUser | null | undefined) => (user ? `${user._id}|${user.role}|${user.account}` : '');
 
-  return new Observable<JobView[]>((subscriber) => {
-    let cache = new WeakMap<Job, CachedView>();
-    let cachedUser: StaffUser | undefined;
+// The views built so far, whoever asked: every list of every screen shares them.
+const builtViews = new WeakMap<Job, CachedView>();
 
-    const build = (jobs: Job[], user: StaffUser, rentals: Rental[], clients: Client[], invitations: Invitation[]) => {
-      if (user !== cachedUser) {
-        cache = new WeakMap();
-        cachedUser = user;
-      }
+type Sources = [Observable<Job[]>, Observable<StaffUser>, Observable<Rental[]>, Observable<Client[]>, Observable<Invitation[]>];
+
+/** The views of every job that has its property (and, for an administrator, its client unless `withPendingInvitations`). */
+function buildViews(sources: Sources, withPendingInvitations: boolean): Observable<JobView[]> {
+  return combineLatest(sources).pipe(
+    map(([jobs, user, rentals, clients, invitations]) => {
       const day = todayKey();
+      const userKey = userKeyOf(user);
       const rentalsByKey = firstByKey(rentals ?? [], (rental) => rental?.pkey);
       const clientsByAccount = firstByKey(clients ?? [], (client) => client?.account);
       const invitationsByAccount = firstByKey(invitations ?? [], (invitation) => invitation?.account);
       const admin = StaffUserService.isAdmin(user);
       const views: JobView[] = [];
-
       for (const job of jobs ?? []) {
-        if (rentalId && job.rentalId !== rentalId) continue;
-        if (assigneeUserId && job.assigneeUserId !== assigneeUserId) continue;
-        if (confirmedJob && !CONFIRMED_STATUSES.has(job.status)) continue;
-        if (account && job.account !== account) continue;
-
         const rental = rentalsByKey.get(job.rentalId);
         if (!rental) continue;
         const client = clientsByAccount.get(job.account);
         if (admin && !client && !withPendingInvitations) continue;
-        if (billableJob && (!client || job.invoice || job.status === JobStatus.draft)) continue;
         const requestAccount = job.assignmentRequest?.account;
         const invitation = requestAccount ? invitationsByAccount.get(requestAccount) : undefined;
-
-        const cached = cache.get(job);
-        if (cached && cached.rental === rental && cached.client === client && cached.invitation === invitation && cached.day === day) {
+        const cached = builtViews.get(job);
+        if (cached && cached.userKey === userKey && cached.rental === rental && cached.client === client && cached.invitation === invitation && cached.day === day) {
           views.push(cached.view);
           continue;
         }
         const view = toJobView(job, { user, rental, client, pendingInvitation: invitation });
-        cache.set(job, { user, rental, client, invitation, day, view });
+        builtViews.set(job, { userKey, rental, client, invitation, day, view });
         views.push(view);
       }
       return views;
-    };
+    }),
+  );
+}
 
-    return combineLatest([jobs$, user$, rentals$, clients$, invitations$])
-      .pipe(map(([jobs, user, rentals, clients, invitations]) => build(jobs, user, rentals, clients, invitations)))
-      .subscribe(subscriber);
-  });
+// One list of views per set of sources, shared by all its subscribers while any is subscribed.
+const sharedLists = new WeakMap<Observable<Job[]>, { sources: Sources; withPendingInvitations: boolean; list: Observable<JobView[]> }[]>();
+
+function sharedViews(sources: Sources, withPendingInvitations: boolean): Observable<JobView[]> {
+  const lists = sharedLists.get(sources[0]) ?? [];
+  const found = lists.find((entry) => entry.withPendingInvitations === withPendingInvitations && entry.sources.every((source, i) => source === sources[i]));
+  if (found) return found.list;
+  const list = buildViews(sources, withPendingInvitations).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  sharedLists.set(sources[0], [...lists, { sources, withPendingInvitations, list }]);
+  return list;
 }
 
 /**
+ * Views of the stored jobs, in the store's order, again on every change of the five stores. The
+ * views are built once for every screen: subscribers of the same stores share one list, and a job
+ * whose inputs are the same as before (and whose day has not turned) keeps its view, so one
+ * changed job rebuilds one view.
+ */
+export function selectJobViews(options: JobViewsOptions = {}): Observable<JobView[]> {
+  const sources: Sources = [
+    options.jobs$ ?? resolve(Blocs.jobs).jobs$,
+    options.user$ ?? signedInUser$(),
+    options.rentals$ ?? resolve(Blocs.rentals).rentals$,
+    options.clients$ ?? resolve(Blocs.clients).clients$,
+    options.invitations$ ?? resolve(Blocs.invitations).invitations$,
+  ];
+  const { rentalId, assigneeUserId, confirmedJob, account, withPendingInvitations, billableJob } = options;
+  const views$ = sharedViews(sources, !!withPendingInvitations);
+  if (!rentalId && !assigneeUserId && !confirmedJob && !account && !billableJob) return views$;
+  const keep = (view: JobView) => {
+    const { job } = view;
+    if (rentalId && job.rentalId !== rentalId) return false;
+    if (assigneeUserId && job.assigneeUserId !== assigneeUserId) return false;
+    if (confirmedJob && !CONFIRMED_STATUSES.has(job.status)) return false;
+    if (account && job.account !== account) return false;
+    if (billableJob && (!view.client || job.invoice || job.status === JobStatus.draft)) return false;
+    return true;
+  };
+  return views$.pipe(map((views) => views.filter(keep)));
+}
+
+const sameViews = (a: readonly JobView[], b: readonly JobView[]) => a.length === b.length && a.every((view, i) => view === b[i]);
+
+/**
  * The open assignment requests and the updated jobs, re-evaluated at once and every `interval` ms
- * so that an expired request drops out without a server call.
+ * so that an expired request drops out without a server call; a tick that expires nothing emits nothing.
  */
 export function selectAssignmentRequestViews(options: AssignmentRequestViewsOptions = {}): Observable<JobView[]> {
   const { interval = ASSIGNMENT_REQUESTS_INTERVAL, ...rest } = options;
@@ -141,6 +164,7 @@ export function selectAssignmentRequestViews(options: AssignmentRequestViewsOpti
         return !!expireAt && expireAt >= now;
       }),
     ),
+    distinctUntilChanged<JobView[]>(sameViews),
   );
 }
 

@@ -24,8 +24,9 @@ export const CalendarFooter = memo(function CalendarFooter({ text, children }: C
 });
 
 const styles = StyleSheet.create({
+  // A finger's height, for the page buttons on it.
   bar: S.view({
-    height: 40,
+    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.WHITE,

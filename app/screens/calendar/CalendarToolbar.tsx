@@ -67,8 +67,9 @@ export const CalendarToolbar = memo(function CalendarToolbar(props: CalendarTool
 });
 
 const styles = StyleSheet.create({
+  // A finger's height (the bar's controls take presses over all of it).
   bar: S.view({
-    height: 40,
+    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   }),
   spacer: S.view({ flex: 1 }),
   scrollContent: S.view({ alignItems: 'center', flexGrow: 1, justifyContent: 'flex-end' }),
-  refresh: S.view({ height: 40, minWidth: 44, alignItems: 'center', justifyContent: 'center' }),
+  refresh: S.view({ height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' }),
   pressed: S.view({ opacity: 0.6 }),
   icon: S.text({ fontSize: 16, color: Colors.TEXT_DARK_1 }),
   spinner: S.text({ fontSize: 16, color: Colors.TEXT_DARK_1 }),

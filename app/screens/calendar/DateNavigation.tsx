@@ -15,8 +15,6 @@ export interface DateNavigationProps {
   onNavigate?: (command: NavigationCommand) => void;
 }
 
-const HIT_SLOP = { top: 2, bottom: 2 };
-
 /** Back and forth by the visible span, and a label that opens the date picker. */
 export const DateNavigation = memo(function DateNavigation({ minDate, maxDate, startDate, endDate, onNavigate }: DateNavigationProps) {
   const known = startDate != null && endDate != null;
@@ -35,7 +33,6 @@ export const DateNavigation = memo(function DateNavigation({ minDate, maxDate, s
         aria-label={t`Previous days`}
         aria-disabled={!canPrev}
         disabled={!canPrev}
-        hitSlop={HIT_SLOP}
         onPress={() => onNavigate?.('prev')}
         style={[styles.arrow, !canPrev && styles.disabled]}
         testID="date-navigation-prev"
@@ -45,7 +42,6 @@ export const DateNavigation = memo(function DateNavigation({ minDate, maxDate, s
       <Pressable
         role="button"
         aria-label={t`Pick a date`}
-        hitSlop={HIT_SLOP}
         onPress={openPicker}
         style={({ pressed }) => [styles.label, pressed && styles.pressed]}
         testID="date-navigation-label"
@@ -59,7 +55,6 @@ export const DateNavigation = memo(function DateNavigation({ minDate, maxDate, s
         aria-label={t`Next days`}
         aria-disabled={!canNext}
         disabled={!canNext}
-        hitSlop={HIT_SLOP}
         onPress={() => onNavigate?.('next')}
         style={[styles.arrow, !canNext && styles.disabled]}
         testID="date-navigation-next"
@@ -72,7 +67,7 @@ export const DateNavigation = memo(function DateNavigation({ minDate, maxDate, s
 
 const styles = StyleSheet.create({
   row: S.view({ flexDirection: 'row', alignItems: 'center', height: '100%' }),
-  arrow: S.view({ height: '100%', minWidth: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' }),
+  arrow: S.view({ height: '100%', minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' }),
   disabled: S.view({ opacity: 0.25 }),
   pressed: S.view({ opacity: 0.6 }),
   icon: S.text({ fontSize: 15, color: Colors.TEXT_DARK_1 }),

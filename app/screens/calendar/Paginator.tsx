@@ -81,7 +81,7 @@ export const Paginator = memo(function Paginator({ viewportInfo, onPage }: Pagin
 });
 
 const styles = StyleSheet.create({
-  button: S.view({ height: 40, paddingHorizontal: 15, alignItems: 'center', justifyContent: 'center' }),
+  button: S.view({ height: 44, minWidth: 44, paddingHorizontal: 15, alignItems: 'center', justifyContent: 'center' }),
   disabled: S.view({ opacity: 0.25 }),
   icon: S.text({ fontSize: 13, color: Colors.TEXT_DARK_1 }),
 });

@@ -93,16 +93,35 @@ describe('FormInputDuration', () => {
     expect(control.value).toBe(2 * HOUR);
   });
 
-  it('turns a cleared box into 0 and a text that is no number into an empty part', () => {
+  it('turns a cleared box into 0 and keeps the part it had for a text that is no number', () => {
     const { control } = renderDuration(DAY + 3 * HOUR);
     type('hours', '');
     expect(box('hours').value).toBe('0');
     expect(control.value).toBe(DAY);
     type('days', 'x');
-    expect(box('days').value).toBe('');
-    expect(control.value).toBe(0);
-    press('days', 'up');
     expect(box('days').value).toBe('1');
+    expect(control.value).toBe(DAY);
+    press('days', 'up');
+    expect(box('days').value).toBe('2');
+  });
+
+  // The box's successive texts as a phone's keyboard sends them, one key at a time.
+  it.each([
+    ['a decimal comma', ['1', '1,', '1,5'], '1,5', 1.5 * DAY],
+    ['a decimal point', ['1', '1.', '1.5'], '1.5', 1.5 * DAY],
+    ['a decimal comma after a cleared box', ['', '01', '1,', '1,5'], '1,5', 1.5 * DAY],
+    ['a fraction below 1 after a cleared box', ['', '0.', '0.5'], '0.5', 0.5 * DAY],
+    ['a leading decimal mark', [',', ',5'], ',5', 0.5 * DAY],
+    ['a letter', ['2a'], '2', 2 * DAY],
+    ['a minus sign', ['-'], '2', 2 * DAY],
+    ['a pasted exponent', ['1e3'], '2', 2 * DAY],
+    ['an exponent typed', ['1', '1e', '13'], '13', 13 * DAY],
+    ['a second decimal mark', ['1', '1.', '1.2', '1.2.'], '1.2', 1.2 * DAY],
+  ])('typing %s keeps the digits typed before it', (_case, texts, shownText, seconds) => {
+    const { control } = renderDuration(2 * DAY);
+    for (const text of texts) type('days', text);
+    expect(box('days').value).toBe(shownText);
+    expect(control.value).toBeCloseTo(seconds, 6);
   });
 
   it('never steps below 0 and steps fractions by one', () => {

@@ -32,10 +32,12 @@ export const DurationPartInput = memo(function DurationPartInput({ title, value,
   const keepTyped = typed !== null && value !== null && typed.trim() !== '' && readPartText(typed) === value;
   const shown = keepTyped ? typed : partText(value);
 
-  const changeText = (text: string) => {
+  const changeText = (input: string) => {
+    // A cleared box shows "0" again; a digit typed after it replaces it, so "01," still has room for its decimal.
+    const text = input.replace(/^(\s*)0+(?=\d)/, '$1');
     const next = readPartText(text);
-    if (!acceptsPart(next)) {
-      // A negative part is not taken: the box shows the part it had.
+    if (next === null || !acceptsPart(next)) {
+      // A text that is not a number, or a negative one, is not taken: the box shows the part it had.
       setTyped(null);
       return;
     }
@@ -106,31 +108,43 @@ export const FormInputDuration = memo(function FormInputDuration(props: FormInpu
   const partsRef = useRef(parts);
   partsRef.current = parts;
   const settingOwnValue = useRef(false);
+  const setOwnValue = useCallback(
+    (seconds: number) => {
+      settingOwnValue.current = true;
+      try {
+        formControl?.setValue(seconds);
+      } finally {
+        settingOwnValue.current = false;
+      }
+    },
+    [formControl],
+  );
 
   useEffect(() => {
     if (!formControl) return undefined;
     setParts(secondsToDuration(formControl.value));
     // Loaded values reach the boxes until the user has changed one; then only the user's input does.
     const subscription = formControl.valueChanges$.subscribe((value) => {
-      if (settingOwnValue.current || formControl.dirty) return;
-      setParts(secondsToDuration(value));
+      if (settingOwnValue.current) return;
+      if (!formControl.dirty) {
+        setParts(secondsToDuration(value));
+        return;
+      }
+      // The boxes keep the user's parts, so the control keeps their total: what is saved is what is shown.
+      const total = durationToSeconds(partsRef.current);
+      if (value !== total) setOwnValue(total);
     });
     return () => subscription.unsubscribe();
-  }, [formControl]);
+  }, [formControl, setOwnValue]);
 
   const changePart = useCallback(
     (name: DurationPartName, value: number | null) => {
       const next = { ...partsRef.current, [name]: value };
       partsRef.current = next;
       setParts(next);
-      settingOwnValue.current = true;
-      try {
-        formControl?.setValue(durationToSeconds(next));
-      } finally {
-        settingOwnValue.current = false;
-      }
+      setOwnValue(durationToSeconds(next));
     },
-    [formControl],
+    [setOwnValue],
   );
 
   if (!formControl || !fieldState) return null;

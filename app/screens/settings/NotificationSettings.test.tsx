@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lastValueFrom } from 'rxjs';
-import { register } from 'core/di';
+import { register, resolve } from 'core/di';
 import { Blocs } from 'app/boot/blocs';
 import { configureForm } from 'app/form';
 import { resolveMessage } from 'app/core/i18n';
@@ -164,6 +164,20 @@ describe('NotificationSettings', () => {
     expect(screen.getByText('Remind before time must be set')).toBeTruthy();
     await save();
     expect(sent()).toHaveLength(1);
+  });
+
+  it('saves the lead time its boxes show when the profile is read again after the user changed it', async () => {
+    await signIn(sofia);
+    await renderTab();
+    fireEvent.change(durationBox('days')!, { target: { value: '3' } });
+    await settle();
+    // A pull to refresh (or any other read of the profile) brings the stored settings back.
+    stored = { ...sofia, reminders: { jobStart: { phone: true, secondsBefore: DAY } } };
+    await act(() => lastValueFrom(resolve(Blocs.account).fetchProfile({ refresh: true })));
+    await settle();
+    expect([durationBox('days')?.value, durationBox('hours')?.value]).toEqual(['3', '1']);
+    await save();
+    expect((sent()[0] as { reminders: unknown }).reminders).toEqual({ jobStart: { phone: true, secondsBefore: 3 * DAY + HOUR + 30 * 60 } });
   });
 
   it('keeps the input after a failed save, to be saved again', async () => {

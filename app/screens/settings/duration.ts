@@ -48,10 +48,20 @@ export function durationToSeconds(parts: DurationParts): number {
   return DAY_SECONDS * (parts.days ?? 0) + HOUR_SECONDS * (parts.hours ?? 0) + MINUTE_SECONDS * (parts.minutes ?? 0);
 }
 
-/** What a typed text makes of a part: blank is 0, a text that is no number leaves the part empty. */
+// Digits with at most one decimal point or comma (what a phone's numeric keypad gives in either
+// locale); signs, exponents and letters are no part of a typed duration.
+const PART_TEXT = /^\s*\d*(?:[.,]\d*)?\s*$/;
+
+/**
+ * What a typed text makes of a part: blank (or a lone decimal mark) is 0; a text that is not a
+ * plain decimal number gives null, and the part keeps what it had, so a stray key never wipes the
+ * digits typed before it ("1,5" is a day and a half, never 5 days).
+ */
 export function readPartText(text: string): number | null {
-  if (R.trim(text) === '') return 0;
-  const number = toFiniteNumber(text);
+  if (!PART_TEXT.test(text)) return null;
+  const decimal = R.trim(text).replace(',', '.');
+  if (decimal === '' || decimal === '.') return 0;
+  const number = toFiniteNumber(decimal);
   return Number.isNaN(number) ? null : number;
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text, View } from 'core/views';
 import { useBloc } from 'core/bloc';
 import { useObservable } from 'core/hooks';
-import { Avatar, Colors, ImageBackgroundView, S, SectionContent, SectionTitle, TextBlock } from 'app/components';
+import { Avatar, Colors, ImageBackgroundView, S, SectionContent, SectionTitle, TabContent, TextBlock } from 'app/components';
 import { t } from 'app/core/i18n';
 import type { IncidentView } from 'app/domain/jobs';
 import { configureScreen } from 'app/navigation';
@@ -41,15 +41,19 @@ export const IncidentDetails = memo(function IncidentDetails({ incident }: { inc
 function IncidentScreen({ jobId, incidentId }: { jobId: string; incidentId: string }) {
   const bloc = useBloc(JobIncidentBloc, jobId, incidentId);
   const incident = useObservable<IncidentView | null>(bloc.incident$, null);
+  // A long description (up to 1000 characters) would push the photos below the screen: the details scroll.
+  if (incident) {
+    return (
+      <TabContent testID="incident-scroll">
+        <IncidentDetails incident={incident} />
+      </TabContent>
+    );
+  }
   return (
     <ImageBackgroundView>
-      {incident ? (
-        <IncidentDetails incident={incident} />
-      ) : (
-        <View style={styles.missing}>
-          <Text style={styles.missingText}>No information found for this incident</Text>
-        </View>
-      )}
+      <View style={styles.missing}>
+        <Text style={styles.missingText}>No information found for this incident</Text>
+      </View>
     </ImageBackgroundView>
   );
 }

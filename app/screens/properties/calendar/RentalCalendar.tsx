@@ -76,6 +76,7 @@ export const RentalCalendar = memo(function RentalCalendar({ rentalId }: { renta
 const styles = StyleSheet.create({
   column: S.view({ flex: 1, backgroundColor: Colors.WHITE }),
   toolbar: S.view({ paddingLeft: 30 }),
-  dot: S.view({ position: 'absolute', left: 10, top: 12, width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: Colors.WHITE }),
+  // Centred on the 44-point toolbar.
+  dot: S.view({ position: 'absolute', left: 10, top: 14, width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: Colors.WHITE }),
   calendar: S.view({ flex: 1, backgroundColor: Colors.WHITE }),
 });
