@@ -1,8 +1,13 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { iconSubset, isIconSubset } from './scripts/iconSubset.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Folders whose sources name the icons that the app draws. */
+export const ICON_ROOTS = ['app', 'core', 'platform'].map((folder) => `${root}${folder}`);
+export const iconSubsetOptions = (roots = ICON_ROOTS) => ({ roots, cacheDir: `${root}node_modules/.cache` });
 
 // Build configuration keys the app reads once at start; unset keys are empty.
 const CONFIG_KEYS = [
@@ -82,7 +87,7 @@ export const define = {
 
 export default defineConfig({
   root,
-  plugins: [jsxInJs(), react({ include: /\.(jsx?|tsx?)$/ })],
+  plugins: [jsxInJs(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ })],
   resolve: { alias, extensions },
   define,
   // Some react-native packages ship JSX inside .js files.
@@ -93,6 +98,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // The icon fonts, cut to the used glyphs, are a few kilobytes: inside the script they cost no
+    // request of their own, and the icons draw as soon as the screen does.
+    assetsInlineLimit: (file: string) => (isIconSubset(file) ? true : undefined),
     rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
   },
   server: { port: 5173 },

@@ -73,9 +73,19 @@ export function openApp(browser: Browser, path = '/'): Promise<AppPage> {
   return openPage(browser, baseUrl() + path);
 }
 
-/** Fails the test on any uncaught error of the page, then closes its context. */
-export async function closePage({ context, errors }: AppPage): Promise<void> {
+/** Icons on the page whose glyph the shipped font lacks (the icon components mark them). */
+export async function missingIcons(page: Page): Promise<string[]> {
+  if (page.isClosed()) return [];
+  return page
+    .locator('[data-icon-missing]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-icon') ?? ''))
+    .catch(() => []);
+}
+
+/** Fails the test on any uncaught error of the page or an icon drawn without its glyph, then closes its context. */
+export async function closePage({ page, context, errors }: AppPage): Promise<void> {
   expect(errors).toEqual([]);
+  expect(await missingIcons(page), 'icons without a glyph in the shipped fonts').toEqual([]);
   await context.close();
 }
 

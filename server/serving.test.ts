@@ -52,6 +52,19 @@ describe('the stand-in serving the built app', () => {
     expect(json.headers['content-type']).toMatch(/json/);
   });
 
+  it('a compressed reply keeps the security headers and tells caches it varies by encoding; a signed-in one stays out of caches', async () => {
+    const headers = { 'accept-encoding': 'br, gzip' };
+    const asset = await app.inject({ url: '/assets/index-BMgwMkQD.js', headers });
+    const json = await app.inject({ url: '/api/tasksheet/jobs', headers: { ...authHeaders(app, 'user-olivia'), ...headers } });
+    for (const reply of [asset, json]) {
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['content-security-policy']).toContain("default-src 'self'");
+    }
+    expect(json.headers['cache-control']).toBe('no-store');
+  });
+
   it('tells hashed names from plain ones', () => {
     expect(cacheControlOf('/srv/dist/assets/fa-solid-900-Cq1Xb2Zk.woff2')).toMatch(/immutable/);
     expect(cacheControlOf('/srv/dist/assets/logo.svg')).toBe('no-cache');

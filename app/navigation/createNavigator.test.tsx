@@ -9,7 +9,8 @@ import { createNavigator, emptyScreen } from './createNavigator';
 import { HEADER_BUTTONS, HeaderButtons } from './HeaderButtons';
 import { Navigation } from './Navigation';
 import { useNavigation } from './NavigationContext';
-import { configureScreen, createScreenToken, registerScreen, type ScreenConfig } from './registry';
+import { configureScreen, createScreenToken, registerScreen, type ScreenConfig, type ScreenDefinition } from './registry';
+import { getLoadedScreenCount, lazyScreen } from './lazyScreen';
 import type { ScreenNavigation } from './types';
 
 afterEach(() => vi.restoreAllMocks());
@@ -155,5 +156,54 @@ describe('app right buttons', () => {
     await screen.findByText('Dashboard body');
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(labels.filter((label) => label === 'Search' || label === 'Help')).toEqual(['Search', 'Help']);
+  });
+});
+
+describe('screens loaded on first use', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('shows the loading state until the code arrives, then the screen with its own header', async () => {
+    const load = deferred<ScreenDefinition>();
+    const loader = vi.fn(() => load.promise);
+    const lazy = createScreenToken('Lazy');
+    registerScreen(lazy, lazyScreen(loader, { title: 'Opening' }));
+    await mount([lazy]);
+    act(() => Navigation.navigate(lazy, { jobId: 'j1' }));
+    await screen.findByTestId('lazy-screen-loading');
+    expect(screen.getByText('Opening')).toBeTruthy();
+    const seen: { props?: object } = {};
+    function Loaded(props: object) {
+      seen.props = props;
+      return <Text>Loaded body</Text>;
+    }
+    await act(async () => load.resolve(configureScreen(Loaded, { title: 'Job details' })));
+    await screen.findByText('Loaded body');
+    await waitFor(() => expect(getLoadedScreenCount()).toBeGreaterThan(0));
+    await screen.findByText('Job details');
+    expect(seen.props).toMatchObject({ jobId: 'j1' });
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the code cannot be fetched, and fetches again on a retry', async () => {
+    const attempts = [deferred<ScreenDefinition>(), deferred<ScreenDefinition>()];
+    let calls = 0;
+    const lazy = createScreenToken('Flaky');
+    registerScreen(lazy, lazyScreen(() => attempts[calls++]!.promise));
+    await mount([lazy]);
+    act(() => Navigation.navigate(lazy));
+    await act(async () => attempts[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await screen.findByTestId('lazy-screen-failed');
+    fireEvent.click(screen.getByTestId('lazy-screen-retry'));
+    await act(async () => attempts[1]!.resolve(configureScreen(() => <Text>Second try</Text>)));
+    await screen.findByText('Second try');
+    expect(calls).toBe(2);
   });
 });

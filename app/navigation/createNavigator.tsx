@@ -1,7 +1,7 @@
 // The app's one navigator: a stack of the registered screens inside a side drawer. This is the only
 // place that speaks to the navigation library's components; the rest of the app goes through
 // `Navigation` and the screens' `ScreenNavigation`.
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
@@ -15,6 +15,7 @@ import { createScreenNavigation } from './ScreenNavigation';
 import { configureScreen, createScreenToken, registerScreen, resolveScreen, type RouteParams, type ScreenDefinition, type ScreenToken } from './registry';
 import type { HeaderButtonDefinition, RouteNavigation } from './types';
 import { fromStateParams, toStateParams } from './liveParams';
+import { getLoadedScreenCount, subscribeLoadedScreens } from './lazyScreen';
 
 /** Header settings every route starts from; `headerStyle` of a screen is laid over `headerStyle` here. */
 export interface DefaultNavigationOptions {
@@ -136,10 +137,6 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
   }
 
   function buildRoute(token: ScreenToken, screen: ScreenDefinition): BuiltRoute {
-    const { config } = screen;
-    // Fixed per screen: a left element asked for (or none at all), and the back arrow's picture.
-    const fixedLeft: (() => ReactNode) | undefined =
-      config.menuButton === true && options.menuButton ? () => options.menuButton : config.menuButton === false ? () => null : undefined;
     const backImage = options.backButton ? () => options.backButton : undefined;
 
     return {
@@ -147,6 +144,11 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
       screen,
       component: createRouteComponent(screen, options.getRouteTestID?.(token)),
       options: ({ navigation, route }) => {
+        // Read each time: a screen loaded on first use brings its own config when it arrives.
+        const { config } = screen;
+        // A left element the screen asks for (or none at all).
+        const fixedLeft: (() => ReactNode) | undefined =
+          config.menuButton === true && options.menuButton ? () => options.menuButton : config.menuButton === false ? () => null : undefined;
         const params = fromStateParams(route.params);
         const routeNavigation = toRouteNavigation(navigation, route);
         let types = byParams(config.rightButtons, params) ?? [];
@@ -181,6 +183,8 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
   const Drawer = createDrawerNavigator();
 
   function MainStack() {
+    // A screen loaded on first use brings its own header config: the headers are drawn again.
+    useSyncExternalStore(subscribeLoadedScreens, getLoadedScreenCount, getLoadedScreenCount);
     return (
       <Stack.Navigator
         initialRouteName={emptyScreen.screenId}

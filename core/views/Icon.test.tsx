@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import faGlyphs from 'react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import matGlyphs from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import ionGlyphs from 'react-native-vector-icons/glyphmaps/Ionicons.json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FA_FREE_MAPPING, resolveFaGlyph } from './faFreeMapping';
 import { Icon } from './Icon';
 import { IconProviders } from './iconSets';
@@ -58,6 +58,27 @@ describe('Icon', () => {
     render(<Icon testID="i" name="plus" />);
     expect(screen.getByTestId('i').textContent).toBe(char(fa, 'plus'));
     expect(Object.keys(IconProviders).sort()).toEqual(['fa', 'ion', 'mat']);
+  });
+
+  it.each([
+    ['fa', 'no-such-glyph'],
+    ['mat', 'thumbs-up'],
+    ['ion', 'no-such-glyph'],
+  ] as const)('a %s icon "%s" without a glyph draws nothing and is marked, so a browser test can tell', (type, name) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      render(<Icon testID="i" type={type} name={name} />);
+      const el = screen.getByTestId('i');
+      expect(el.textContent).toBe('');
+      expect(el.getAttribute('data-icon-missing')).toBe('true');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('a drawn icon is not marked', () => {
+    render(<Icon testID="i" name="plus" />);
+    expect(screen.getByTestId('i').hasAttribute('data-icon-missing')).toBe(false);
   });
 
   it('declares the icon fonts once on the page', () => {

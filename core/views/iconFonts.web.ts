@@ -15,13 +15,18 @@ const FONT_FILES: Record<string, string> = {
 
 const STYLE_ID = 'icon-fonts';
 
-/** The browser knows no bundled fonts: declare each icon font once with an @font-face. */
+/**
+ * The browser knows no bundled fonts: declare each icon font once with an @font-face.
+ * `font-display: block`: an icon font's characters are private-use code points, which any fallback face
+ * draws as boxes or as other glyphs, so an icon rather stays blank until its font is there. That moment
+ * is short: the fonts hold only the glyphs the app uses and come inside the script (see the build).
+ */
 export function loadIconFonts(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = Object.entries(FONT_FILES)
-    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:block;}`)
+    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block;}`)
     .join('\n');
   document.head.appendChild(style);
 }

@@ -5,6 +5,7 @@ import matGlyphs from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { resolveFaGlyph, type FaFont } from './faFreeMapping';
 import { ICON_FONT_FAMILIES } from './iconFamilies';
 import { loadIconFonts } from './iconFonts';
+import { ionName } from './ionName';
 
 loadIconFonts();
 
@@ -35,7 +36,8 @@ function Glyph({ char, fontFamily, glyphName, size, color, style, testID }: Glyp
       selectable={false}
       aria-hidden
       style={[styles.glyph, { fontSize: size ?? DEFAULT_SIZE }, color != null && { color }, style, { fontFamily }]}
-      {...({ dataSet: { icon: glyphName } } as object)}
+      // A glyph the font lacks is marked, so that a browser test that drew it fails (see e2e/browser.ts).
+      {...({ dataSet: char == null ? { icon: glyphName, iconMissing: 'true' } : { icon: glyphName } } as object)}
     >
       {char ?? ''}
     </RNText>
@@ -63,15 +65,8 @@ export const MaterialIcon = memo(function MaterialIcon(props: IconSetProps) {
   return <Glyph {...props} char={char} fontFamily={ICON_FONT_FAMILIES.material} glyphName={props.name} />;
 });
 
-// Ionicons dropped the platform prefixes ("ios-", "md-") of its older names.
-function ionName(name: string): string {
-  const map = ionGlyphs as Record<string, number>;
-  if (map[name] != null) return name;
-  return name.replace(/^(ios|md|logo)-/, (p) => (p === 'logo-' ? p : ''));
-}
-
 export const Ionicon = memo(function Ionicon(props: IconSetProps) {
-  const name = ionName(props.name);
+  const name = ionName(props.name, ionGlyphs as Record<string, number>);
   const char = fromMap(ionGlyphs as Record<string, number>, name);
   return <Glyph {...props} char={char} fontFamily={ICON_FONT_FAMILIES.ionicons} glyphName={name} />;
 });

@@ -3,8 +3,9 @@
 // or by hand: TEST_PAGE=calendars npx vite build -c e2e/pages/pageConfig.ts --outDir /tmp/calendars-page
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, mergeConfig, type UserConfig } from 'vite';
-import app from '../../vite.config.ts';
+import { defineConfig, mergeConfig, type PluginOption, type UserConfig } from 'vite';
+import app, { ICON_ROOTS, iconSubsetOptions } from '../../vite.config.ts';
+import { iconSubset } from '../../scripts/iconSubset.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const generated = `${here}.generated/`;
@@ -26,9 +27,14 @@ function writePageHtml(name: string): string {
   return file;
 }
 
+/** The app's plugins, the icon fonts cut to the glyphs of the pages too. */
+const plugins = (app.plugins ?? []).map((plugin: PluginOption) =>
+  plugin && !Array.isArray(plugin) && 'name' in plugin && plugin.name === 'icon-subset' ? iconSubset(iconSubsetOptions([...ICON_ROOTS, here])) : plugin,
+);
+
 /** The app's configuration (aliases, defines, JSX in packages' .js files) with the page as the only entry. */
 export function pageConfig(name: string): UserConfig {
-  return mergeConfig(app, {
+  return mergeConfig({ ...app, plugins }, {
     root: generated,
     base: './',
     define: { 'process.env.NODE_ENV': JSON.stringify('production'), __DEV__: 'false' },
