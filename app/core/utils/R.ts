@@ -34,7 +34,7 @@ import {
   uniq,
   uniqBy,
 } from 'lodash-es';
-import he from 'he';
+import { decodeEntities } from 'platform/html/decodeEntities';
 
 type Fn<A, B> = (a: A) => B;
 
@@ -92,7 +92,7 @@ function addDot(text?: string | null): string {
 
 function decodeHtmlEntities(text?: string | null): string {
   if (text == null) return '';
-  return he.decode(String(text));
+  return decodeEntities(String(text));
 }
 
 /** Holds `value` within `min` and `max`, both included. */
