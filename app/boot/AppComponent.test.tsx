@@ -1,6 +1,6 @@
 // The root component with the real session, endpoint and navigator, over the stand-in server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { Linking as SystemLinking } from 'platform/linking';
@@ -45,7 +45,10 @@ afterEach(async () => {
   act(() => Modal.closeAll());
   vi.restoreAllMocks();
   server.control.offline = false;
-  await lastValueFrom(Session.logout(), { defaultValue: undefined });
+  // The app is still mounted: it answers the session's end by redrawing, so the logout runs in act,
+  // and the unmount stops the screen transitions that would end after the test.
+  await act(() => lastValueFrom(Session.logout(), { defaultValue: undefined }));
+  cleanup();
   await server.reset();
   document.getElementById('splash')?.remove();
 });
@@ -87,15 +90,18 @@ describe('start-up', () => {
   it('with a saved session the server refuses, opens on the login screen with one warning', async () => {
     await rememberSignIn();
     await server.reset();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await startApp();
     await waitFor(() => expect(banners()).toEqual(['Your session has been expried.Please login again.']));
     expect(activeKey()).toBe('login');
     expect(Session.user).toBeNull();
+    expect(error).toHaveBeenCalledWith('[Endpoint] error:', expect.objectContaining({ path: '@tasksheet/auth/check', status: 401 }));
   });
 
   it('without network shows the network-unavailable screen; a retry still offline leaves it there, one with network opens the dashboard', async () => {
     await rememberSignIn();
     server.control.offline = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await startApp();
     expect(activeKey()).toBe('networkUnavailable');
     const tryAgain = () => {
@@ -113,6 +119,7 @@ describe('start-up', () => {
     server.control.offline = false;
     tryAgain();
     await waitFor(() => expect(activeKey()).toBe('dashboard'));
+    expect(error).toHaveBeenCalledWith('[Endpoint] error:', expect.objectContaining({ path: '@tasksheet/auth/check', status: null }));
   });
 
   it('with saved credentials that must be verified on every start opens the login screen in verification mode', async () => {
@@ -126,10 +133,12 @@ describe('start-up', () => {
 
   it('hands the link that launched the app to the link handler once the first screen is set', async () => {
     vi.spyOn(SystemLinking, 'getInitialURL').mockResolvedValue('tasksheet://jobs/job-001');
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     await rememberSignIn();
     await startApp();
     await waitFor(() => expect(activeKey()).toBe('job'));
     expect(Navigation.getActiveRoute()?.params).toEqual({ jobId: 'job-001' });
+    expect(info).toHaveBeenCalledWith('event', { url: 'tasksheet://jobs/job-001' });
   });
 });
 

@@ -83,9 +83,12 @@ export const Avatar = memo(function Avatar(props: AvatarProps) {
     borderRadius: round ? Math.ceil(size / 2) : borderRadius || 15,
   };
 
+  const direct = picture && (isImageRef(image) || useThumb === false);
+  // Measuring costs a layout pass: only a picture sized by the box, or asked for at the box's size, waits for it.
+  const measured = picture && (fitImage || !direct);
+
   let inside: ReactNode = null;
   if (picture) {
-    const direct = isImageRef(image) || useThumb === false;
     const uri = direct ? image : layout ? getImageThumbUrl(image, { width: layout.width, height: layout.height }) : null;
     const side = fitImage ? layout : { width: Math.round(size / 2), height: Math.round(size / 2) };
     if (uri != null && side) {
@@ -110,7 +113,7 @@ export const Avatar = memo(function Avatar(props: AvatarProps) {
   }
 
   return (
-    <View testID={props.testID} onLayout={onLayout} style={[styles.box, box, props.style]}>
+    <View testID={props.testID} onLayout={measured ? onLayout : undefined} style={[styles.box, box, props.style]}>
       {inside}
     </View>
   );

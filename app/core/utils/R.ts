@@ -34,7 +34,7 @@ import {
   uniq,
   uniqBy,
 } from 'lodash-es';
-import { decodeEntities } from 'platform/html/decodeEntities';
+import { decodeHtml } from './decodeHtml';
 
 type Fn<A, B> = (a: A) => B;
 
@@ -92,7 +92,7 @@ function addDot(text?: string | null): string {
 
 function decodeHtmlEntities(text?: string | null): string {
   if (text == null) return '';
-  return decodeEntities(String(text));
+  return decodeHtml(String(text));
 }
 
 /** Holds `value` within `min` and `max`, both included. */

@@ -1,4 +1,4 @@
-import { decodeEntities } from 'platform/html/decodeEntities';
+import { decodeHtml } from 'app/core/utils/decodeHtml';
 import { CURRENCIES, type Currency } from './currencies';
 
 const BY_CODE: ReadonlyMap<string, Readonly<Currency>> = new Map(CURRENCIES.map((row) => [row.code.toUpperCase(), row]));
@@ -17,7 +17,7 @@ function getCurrencySymbol(symbol: unknown): string {
   if (typeof symbol !== 'string') return '';
   let text = decoded.get(symbol);
   if (text === undefined) {
-    text = decodeEntities(symbol);
+    text = decodeHtml(symbol);
     decoded.set(symbol, text);
   }
   return text;

@@ -220,7 +220,9 @@ describe('FocusedFormInput.blur', () => {
     render(<FormInput control={formControl()} />);
     act(() => input().focus());
     expect(FocusedFormInput.current).not.toBeNull();
-    await expect(firstValueFrom(FocusedFormInput.blur())).resolves.toBe(true);
+    // The blur redraws the field and the form.
+    const blurred = await act(() => firstValueFrom(FocusedFormInput.blur()));
+    expect(blurred).toBe(true);
     expect(FocusedFormInput.current).toBeNull();
   });
 

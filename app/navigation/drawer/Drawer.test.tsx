@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { lastValueFrom, throwError } from 'rxjs';
 import { Session } from 'app/core/session';
 import { Navigation } from '../Navigation';
@@ -17,6 +17,8 @@ afterAll(() => server.close());
 
 let fake: ReturnType<typeof installFakeNavigator> | null = null;
 afterEach(async () => {
+  // Unmounted first: the navigator's removal and the session's end would redraw it outside act.
+  cleanup();
   fake?.detach();
   fake = null;
   vi.useRealTimers();

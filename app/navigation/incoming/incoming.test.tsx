@@ -19,7 +19,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 afterEach(async () => {
-  Modal.closeAll();
+  // A modal still open redraws the host as it closes.
+  act(() => Modal.closeAll());
   fake?.detach();
   vi.restoreAllMocks();
   clearMemoize();
@@ -122,11 +123,14 @@ describe('incoming links', () => {
   it('when the properties cannot be fetched the indicator stays and no job opens', async () => {
     await start();
     await server.failNext({ status: 500 });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     act(() => handleIncomingUrl(LINK));
     await waitFor(() => expect(rentalRequests()).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(screen.getByTestId('universal-link-modal')).toBeTruthy();
     expect(jobOpenings()).toEqual([]);
+    expect(error).toHaveBeenCalledWith('[Endpoint] error:', expect.objectContaining({ path: '@tasksheet/rentals', status: 500 }));
+    expect(warn).toHaveBeenCalledWith('[FlashMessage] error:', expect.objectContaining({ status: 500 }), expect.anything());
   });
 });

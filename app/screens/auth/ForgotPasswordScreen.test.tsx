@@ -93,13 +93,18 @@ describe('ForgotPasswordScreen', () => {
     ['a service provider', 500, 'Unable to request password reset.', 'Internal server error.', undefined],
     ['a property manager', 503, 'Unable to request password reset.', 'Internal server error.', 'I am a Property Manager'],
   ] as const)('for %s, a %i reply shows "%s"', async (_kind, status, title, description, radio) => {
-    const failure = createEndpointError(status === 400 ? 'A valid email is required' : 'Internal server error', status);
+    const message = status === 400 ? 'A valid email is required' : 'Internal server error';
+    const failure = createEndpointError(message, status);
     productReset.mockReturnValue(throwError(() => failure));
     platformReset.mockReturnValue(throwError(() => failure));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await renderScreen();
     await request('nobody@brightside.test', radio);
     expect(bannerTitle()).toBe(title);
     expect(bannerDescription()).toBe(description);
+    // An unregistered address is an answer, not a failure: only the others are logged.
+    if (title === NOT_REGISTERED) expect(warn).not.toHaveBeenCalled();
+    else expect(warn).toHaveBeenCalledWith('[FlashMessage] error:', { status, message }, {});
     // The form stays, with its value, and takes input again.
     expect(confirmation()).toBeNull();
     expect(inputOf('forgot-email').value).toBe('nobody@brightside.test');
@@ -109,10 +114,12 @@ describe('ForgotPasswordScreen', () => {
   it('shows the offline texts for a request that got no reply while offline', async () => {
     vi.spyOn(NetworkStatus, 'get').mockReturnValue({ online: false });
     productReset.mockReturnValue(throwError(() => new TypeError('Failed to fetch')));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await renderScreen();
     await request('olivia@brightside.test');
     expect(bannerTitle()).toBe('Unable to connect to the servers.');
     expect(bannerDescription()).toBe('Please check your internet connection and try again.');
+    expect(warn).toHaveBeenCalledWith('[FlashMessage] error:', { status: null, message: 'Failed to fetch' }, {});
   });
 
   it('calls the other API after the account kind is changed following a failure', async () => {

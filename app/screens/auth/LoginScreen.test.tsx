@@ -218,12 +218,14 @@ describe('LoginScreen', () => {
 
     it.each(['cancel', 'fail'] as const)('a prompt answered "%s" gives "Unable to login" and never reads the password', async (answer) => {
       setBiometricStandIn({ answer });
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const store = storeCredentials([{ email: 'marco@brightside.test' }]);
       await renderLogin();
       await press('login-biometrics');
       expect(bannerTitle()).toBe('Unable to login.');
       expect(store.spies.get).not.toHaveBeenCalled();
       expect(login).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('[FlashMessage] error:', { status: null, message: expect.any(String) }, {});
     });
 
     it('tells the user to sign in by hand when the server refuses the stored credentials', async () => {
@@ -251,9 +253,11 @@ describe('LoginScreen', () => {
           createSessionError(SessionError.NetworkError, { __endpoint_response__: true, origin: 'Service unavailable', data: {}, status: 503 }),
         ),
       );
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       await renderLogin();
       await press('login-biometrics');
       expect(bannerTitle()).toBe('Unable to login.');
+      expect(warn).toHaveBeenCalledWith('[FlashMessage] error:', { kind: 'NetworkError', origin: { status: 503, message: 'Service unavailable' } }, {});
       expect(bannerDescription()).toBe('Service unavailable.');
     });
 
@@ -317,10 +321,12 @@ describe('LoginScreen', () => {
 
     it('does not restore when the prompt is refused', async () => {
       setBiometricStandIn({ answer: 'cancel' });
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       storeCredentials([{ email: 'olivia@brightside.test' }], 'olivia@brightside.test');
       await renderLogin({ verifyBiometrics: true });
       expect(restore).not.toHaveBeenCalled();
       expect(bannerTitle()).toBe('Unable to login.');
+      expect(warn).toHaveBeenCalledWith('[FlashMessage] error:', { status: null, message: expect.any(String) }, {});
       expect(inputOf('login-email').value).toBe('olivia@brightside.test');
     });
   });

@@ -14,6 +14,8 @@ import { getCalendarFeedUrl } from './info/calendarFeed';
 import { RentalBasicInfo } from './info/RentalBasicInfo';
 import { RentalTaskHistory } from './history/RentalTaskHistory';
 import { RentalsScreenBloc } from './list/RentalsScreenBloc';
+import { RentalScreen, rentalScreen } from './RentalScreen';
+import { RentalTab } from './RentalTab';
 import { TasksheetAssignment, getTasksheetAssignment } from './list/rentalsList';
 
 const day = (iso: string) => Date.parse(`${iso}T00:00:00Z`) / 1000;
@@ -155,5 +157,31 @@ describe('the property tabs against the blocs', () => {
     await settle(300);
     expect(screen.queryByTestId('rental-history-job-b')).toBeNull();
     expect(screen.getByTestId('rental-history-job-a')).toBeTruthy();
+  });
+});
+
+describe('the property screen', () => {
+  afterEach(() => tearDownJobTest());
+
+  const title = rentalScreen.config.title as (params: Record<string, unknown>) => string;
+  it.each([
+    [{ rentalId: 'r-1' }, 'Property Details'],
+    [{ rentalId: 'r-1', title: '' }, 'Property Details'],
+    [{ rentalId: 'r-1', title: 'Seaside Cottage' }, 'Seaside Cottage'],
+  ])('titles %o as %s', (params, text) => expect(title(params)).toBe(text));
+
+  it.each([
+    [undefined, 'rental-calendar', true],
+    [RentalTab.location, 'map', false],
+    [9, 'rental-calendar', true],
+  ])('with tabId %o opens on %s and builds only that tab', async (tabId, shown, jobsRead) => {
+    const { api } = await setUpJobTest({ user: staff });
+    render(<RentalScreen rentalId="rental-1" tabId={tabId} />);
+    await settle(50);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    // The calendar tab reads the property's jobs; the location tab only the property.
+    expect(api.calls.some((call) => call.path === '/jobs' && call.query.rentalId === 'rental-1')).toBe(jobsRead);
+    expect(screen.queryByTestId('rental-basic-info')).toBeNull();
+    expect(screen.queryByTestId('rental-history-list')).toBeNull();
   });
 });
