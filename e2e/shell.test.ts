@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/fixtures';
+import { expectFingerSized } from './a11y';
 import { closeAfterEach, openApp, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
@@ -147,6 +148,20 @@ describe('app shell', () => {
     await page.getByTestId('screen-staff').waitFor({ state: 'detached' });
     await page.getByTestId('screen-staffs').getByTestId('staff-row').first().waitFor();
     expect(await stackKeys(page)).toEqual(['staffs']);
+  });
+
+  it("the header's buttons, the back arrow and the filters' Clear buttons each take a finger", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await expectFingerSized(page.getByRole('button', { name: /^(Menu|Search|Help)$/ }).locator('visible=true'));
+    await (await openDrawer(page)).getByText('Users', { exact: true }).click();
+    await page.getByTestId('screen-staffs').getByTestId('staff-row').filter({ hasText: STAFF.name }).click();
+    await page.getByTestId('screen-staff').getByTestId('staff-firstname').waitFor();
+    await expectFingerSized(page.getByRole('link', { name: /back$/i }).locator('visible=true'));
+    await page.getByRole('link', { name: /back$/i }).last().click();
+    await page.getByTestId('screen-staffs').getByTestId('filter-button').click();
+    await page.getByTestId('filters-apply').waitFor();
+    await expectFingerSized(page.locator('[data-testid^="filter-clear-"]'));
   });
 
   it('a staff user sees the four destinations of staff', async () => {

@@ -199,5 +199,6 @@ const styles = StyleSheet.create({
   footer: S.view({ flexDirection: 'row', alignItems: 'center', marginTop: -8, padding: 10 }),
   description: S.text({ flex: 1, fontSize: 12, color: Colors.TEXT_LABEL_1 }),
   spacer: S.view({ flex: 1 }),
-  clear: S.view({ height: 25, borderWidth: S.hairlineWidth * 2 }),
+  // Above the field it overlaps, so that its press area reaches over it.
+  clear: S.view({ height: 25, borderWidth: S.hairlineWidth * 2, zIndex: 1 }),
 });

@@ -87,6 +87,7 @@ export function createHeaderButtons(
 
 const styles = StyleSheet.create({
   row: S.view({ flexDirection: 'row', alignItems: 'center', marginRight: 5 }),
-  button: S.view({ paddingHorizontal: 11, paddingVertical: 8 }),
+  // A finger wide of its own: the next button would cover the press area of a narrower one.
+  button: S.view({ minWidth: 44, alignItems: 'center', paddingHorizontal: 11, paddingVertical: 8 }),
   pressed: S.view({ opacity: 0.5 }),
 });

@@ -24,7 +24,9 @@ export const BackButton = memo(function BackButton() {
 });
 
 const styles = StyleSheet.create({
-  menu: S.view({ paddingTop: 1, paddingBottom: 5, paddingLeft: 13, paddingRight: 5 }),
+  // Wider than the icon on its right: at the window's edge the left of the press area is cut off.
+  menu: S.view({ paddingTop: 1, paddingBottom: 5, paddingLeft: 13, paddingRight: 11 }),
   menuImage: S.img({ width: 22, height: 22 }),
-  back: S.text({ fontSize: 27, color: Colors.TEXT_DARK_1, paddingVertical: 5, paddingHorizontal: 8 }),
+  // The header's back control takes its size from this icon: padded to a finger's height.
+  back: S.text({ fontSize: 27, color: Colors.TEXT_DARK_1, paddingVertical: 9, paddingHorizontal: 8 }),
 });
