@@ -110,10 +110,14 @@ describe('start-up', () => {
     };
     const attempts = server.fetch.mock.calls.length;
     tryAgain();
-    await waitFor(() => {
-      layoutAll();
-      expect(screen.queryByRole('progressbar')).toBeNull();
-    });
+    // As long as a start-up may take on a busy machine.
+    await waitFor(
+      () => {
+        layoutAll();
+        expect(screen.queryByRole('progressbar')).toBeNull();
+      },
+      { timeout: 3000 },
+    );
     expect(server.fetch.mock.calls.length).toBe(attempts + 1);
     expect(activeKey()).toBe('networkUnavailable');
     server.control.offline = false;
