@@ -2,6 +2,7 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { iconSubset, isIconSubset } from './scripts/iconSubset.ts';
+import { precompress } from './scripts/precompress.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -87,7 +88,7 @@ export const define = {
 
 export default defineConfig({
   root,
-  plugins: [jsxInJs(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ })],
+  plugins: [jsxInJs(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), precompress()],
   resolve: { alias, extensions },
   define,
   // Some react-native packages ship JSX inside .js files.
@@ -97,11 +98,24 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 4000,
     // The icon fonts, cut to the used glyphs, are a few kilobytes: inside the script they cost no
     // request of their own, and the icons draw as soon as the screen does.
     assetsInlineLimit: (file: string) => (isIconSubset(file) ? true : undefined),
-    rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
+    rolldownOptions: {
+      moduleTypes: { '.js': 'jsx' },
+      // The libraries every start needs, in chunks of their own (each under the size warning's limit):
+      // fetched side by side, and kept by the cache across builds of the app's own code.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'react-native-web', test: /[\\/]node_modules[\\/]react-native-web[\\/]/, priority: 3 },
+            { name: 'navigation', test: /[\\/]node_modules[\\/](@react-navigation|react-native-screens|react-native-safe-area-context|react-native-gesture-handler|react-native-reanimated|react-native-tab-view|react-native-pager-view)[\\/]/, priority: 2 },
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { port: 5173 },
 });

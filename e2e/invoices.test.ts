@@ -193,9 +193,12 @@ describe('the tax templates', () => {
     await page.getByTestId('account-tax-name-4').fill('Linen');
     // Brought to the middle first: the footer covers the bottom of the scrolled rows.
     await page.getByTestId('account-tax-default-4').evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    await page.getByTestId('account-tax-default-4').click();
-    expect(await page.getByTestId('account-tax-default-4').getAttribute('aria-checked')).toBe('true');
+    // The box is ticked by a press near its top that leaves the value above it: the value's message shows
+    // after the press, not under the finger.
     await page.getByTestId('account-tax-value-4').fill('not a number');
+    await page.getByTestId('account-tax-default-4').click({ position: { x: 12, y: 3 } });
+    expect(await page.getByTestId('account-tax-default-4').getAttribute('aria-checked')).toBe('true');
+    await page.getByText(/Only number values allowed|Value is required/).first().waitFor();
     await page.getByTestId('account-taxes-save').click();
     // A value that is not a number is refused, and nothing is saved.
     await page.getByText(/Only number values allowed|Value is required/).first().waitFor();

@@ -136,12 +136,14 @@ describe('working a job as its assignee', () => {
     await comment.blur();
     await bannerTitle(page).getByText('Job updated successfully.').waitFor();
   });
-  it('scrolls an incident whose description is long down to its photos', async () => {
+  it('gives a long incident description room in the form, and scrolls the incident down to its photos', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await openJob(page, STAFF, 'job-013');
     await tab(page, 'Incidents').click();
     await page.getByTestId('incidents-title').getByTestId('row-action-incident').click();
     await page.getByTestId('incident-subject').fill('Water damage');
+    // A description of several lines has room for them.
+    expect((await page.getByTestId('incident-description').boundingBox())?.height).toBeGreaterThanOrEqual(100);
     await page.getByTestId('incident-description').fill('The ceiling of the hall shows a brown stain. '.repeat(22).slice(0, 1000));
     await pickPhotos(page, () => page.getByText('Attach Images', { exact: true }).last().click(), ['stain.png']);
     await page.getByTestId('incident-save').click();

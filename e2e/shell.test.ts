@@ -121,6 +121,34 @@ describe('app shell', () => {
     expect(await stackKeys(page)).toEqual(['calendar']);
   });
 
+  it("the browser's back pops the stack as the header's arrow does, and stays in the app", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await (await openDrawer(page)).getByText('Users', { exact: true }).click();
+    const marco = page.getByTestId('screen-staffs').getByTestId('staff-row').filter({ hasText: STAFF.name });
+    const openMarco = async () => {
+      await marco.click();
+      await page.getByTestId('screen-staff').getByTestId('staff-firstname').waitFor();
+    };
+    const app = page.url();
+
+    await openMarco();
+    await page.goBack();
+    await page.getByTestId('screen-staff').waitFor({ state: 'detached' });
+    expect(await stackKeys(page)).toEqual(['staffs']);
+    expect(page.url()).toBe(app);
+
+    // Left by the arrow, a screen gives its history entry back: the next back pops the next screen.
+    await openMarco();
+    await page.getByRole('link', { name: /back$/i }).last().click();
+    await page.getByTestId('screen-staff').waitFor({ state: 'detached' });
+    await openMarco();
+    await page.goBack();
+    await page.getByTestId('screen-staff').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-staffs').getByTestId('staff-row').first().waitFor();
+    expect(await stackKeys(page)).toEqual(['staffs']);
+  });
+
   it('a staff user sees the four destinations of staff', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await screenShown(page, 'login');

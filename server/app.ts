@@ -71,9 +71,9 @@ const ASSET_CACHE = 'public, max-age=31536000, immutable';
 const PAGE_CACHE = 'no-cache';
 const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/;
 
-/** The cache rule of a file of the built app. */
+/** The cache rule of a file of the built app (or of its compressed copy beside it). */
 export function cacheControlOf(path: string): string {
-  return HASHED_ASSET.test(path) ? ASSET_CACHE : PAGE_CACHE;
+  return HASHED_ASSET.test(path.replace(/\.(br|gz)$/, '')) ? ASSET_CACHE : PAGE_CACHE;
 }
 
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -169,6 +169,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, {
       root: options.distDir,
       wildcard: false,
+      // The build's compressed copies, where the browser takes them; other files are compressed per reply.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => reply.header('cache-control', cacheControlOf(path)),
     });

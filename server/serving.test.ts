@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { precompressFile } from '../scripts/precompress';
 import { buildServer, cacheControlOf } from './app';
 import { authHeaders } from './auth';
 
@@ -17,6 +18,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title>${' '.repeat(2000)}`);
   writeFileSync(join(dist, 'assets', 'index-BMgwMkQD.js'), script);
   writeFileSync(join(dist, 'favicon.svg'), '<svg/>');
+  writeFileSync(join(dist, 'assets', 'chunk-Dx81Qa_z.js'), script);
+  await precompressFile(join(dist, 'assets', 'chunk-Dx81Qa_z.js'));
+  await precompressFile(join(dist, 'index.html'));
   app = await buildServer({ distDir: dist });
 });
 
@@ -65,8 +69,32 @@ describe('the stand-in serving the built app', () => {
     expect(json.headers['cache-control']).toBe('no-store');
   });
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+  ])('sends the build\'s own compressed copy for "%s", cached as its file', async (accept, encoding) => {
+    const reply = await app.inject({ url: '/assets/chunk-Dx81Qa_z.js', headers: { 'accept-encoding': accept } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.rawPayload.equals(readFileSync(join(dist, 'assets', `chunk-Dx81Qa_z.js.${encoding === 'br' ? 'br' : 'gz'}`)))).toBe(true);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    const plain = await app.inject({ url: '/assets/chunk-Dx81Qa_z.js', headers: { 'accept-encoding': 'identity' } });
+    expect(plain.body).toBe(script);
+  });
+
+  it.each(['/', '/index.html', '/jobs/j1'])('the page at %s comes compressed and revalidated', async (url) => {
+    const reply = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['content-type']).toMatch(/html/);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
   it('tells hashed names from plain ones', () => {
     expect(cacheControlOf('/srv/dist/assets/fa-solid-900-Cq1Xb2Zk.woff2')).toMatch(/immutable/);
     expect(cacheControlOf('/srv/dist/assets/logo.svg')).toBe('no-cache');
+    expect(cacheControlOf('/srv/dist/assets/index-BtFIe61q.js.br')).toMatch(/immutable/);
+    expect(cacheControlOf('/srv/dist/index.html.gz')).toBe('no-cache');
   });
 });

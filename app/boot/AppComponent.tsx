@@ -24,6 +24,8 @@ import {
   Navigation,
   Screens,
   getInitialScreen,
+  preloadScreen,
+  resolveScreen,
   handleIncomingUrl,
   openBiometricsLoginIntroduction,
   openHelpCenter,
@@ -56,6 +58,8 @@ function goToScreen(token?: ScreenToken | null, params?: RouteParams): Subscript
   return Navigation.whenReady().subscribe(() => {
     Navigation.reset(token ?? getInitialScreen(), params);
     setTimeout(() => SplashScreen.hide(), 0);
+    // The first screen after a sign-in comes while the user types: its code is fetched meanwhile.
+    setTimeout(() => preloadScreen(resolveScreen(getInitialScreen())), 0);
     SystemLinking.getInitialURL()
       .then((url) => {
         if (url) handleUrlEvent({ url });

@@ -29,6 +29,7 @@ export interface HeaderButtonPressedEvent {
 const rootNavigator$ = new BehaviorSubject<RootNavigator | null>(null);
 const activeRouteSubject = new BehaviorSubject<ActiveRoute | null>(null);
 const headerButtonPressedSubject = new Subject<HeaderButtonPressedEvent>();
+const stackDepthSubject = new BehaviorSubject<number>(0);
 
 export const ready$: Observable<boolean> = rootNavigator$.pipe(
   map((navigator) => navigator !== null),
@@ -40,6 +41,8 @@ export const activeScreenId$: Observable<string | null> = activeRouteSubject.pip
   distinctUntilChanged(),
 );
 export const headerButtonPressed$: Observable<HeaderButtonPressedEvent> = headerButtonPressedSubject.asObservable();
+/** How many routes the stack holds above its first, at every change of the state. */
+export const stackDepth$: Observable<number> = stackDepthSubject.asObservable();
 
 export function setRootNavigator(navigator: RootNavigator | null): void {
   rootNavigator$.next(navigator);
@@ -168,6 +171,7 @@ function setParams(params: RouteParams, key?: string): void {
 function handleNavigationStateChange(_previous: AnyState | null | undefined, next: AnyState | null | undefined): void {
   keepLiveParamsOf(next as never);
   activeRouteSubject.next(findActiveRoute(next));
+  stackDepthSubject.next(Math.max(0, (findNavigator(next ?? undefined, 'stack')?.routes?.length ?? 1) - 1));
 }
 
 function handleHeaderButtonPressed(navigation: RouteNavigation, button: HeaderButtonDefinition): void {
@@ -204,6 +208,7 @@ export const Navigation = {
   activeRoute$,
   activeScreenId$,
   headerButtonPressed$,
+  stackDepth$,
   whenReady,
   navigate,
   push,

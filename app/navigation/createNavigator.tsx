@@ -16,6 +16,7 @@ import { configureScreen, createScreenToken, registerScreen, resolveScreen, type
 import type { HeaderButtonDefinition, RouteNavigation } from './types';
 import { fromStateParams, toStateParams } from './liveParams';
 import { getLoadedScreenCount, subscribeLoadedScreens } from './lazyScreen';
+import { followBrowserHistory } from './browserHistory';
 
 /** Header settings every route starts from; `headerStyle` of a screen is laid over `headerStyle` here. */
 export interface DefaultNavigationOptions {
@@ -216,6 +217,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
       Navigation.handleNavigationStateChange(previous.current, state);
       previous.current = state;
     }, []);
+    useEffect(() => followBrowserHistory(Navigation.stackDepth$, (count) => Navigation.pop(count)), []);
     useEffect(
       () => () => {
         if (Navigation.getRootNavigator() !== ref) return;

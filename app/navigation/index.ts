@@ -14,7 +14,7 @@ export {
 } from './registry';
 export { createNavigator, emptyScreen, type NavigatorOptions, type StackConfig, type DrawerConfig } from './createNavigator';
 export { createScreenNavigation } from './ScreenNavigation';
-export { lazyScreen, type LazyScreenDefinition } from './lazyScreen';
+export { lazyScreen, preloadScreen, type LazyScreenDefinition } from './lazyScreen';
 export { createHeaderButtons, HeaderButtons, HEADER_BUTTONS, type HeaderButtonsOptions } from './HeaderButtons';
 export { MenuButton, BackButton } from './MenuButton';
 export type { ScreenNavigation, RouteNavigation, HeaderButtonDefinition } from './types';

@@ -23,6 +23,13 @@ export interface LazyScreenDefinition extends ScreenDefinition {
   preload(): Promise<ScreenDefinition>;
 }
 
+/** Starts fetching the code of a screen loaded on first use; nothing for any other. */
+export function preloadScreen(definition: ScreenDefinition | null | undefined): void {
+  const preload = (definition as Partial<LazyScreenDefinition> | null | undefined)?.preload;
+  // A failure shows when the screen is opened, with its retry.
+  if (typeof preload === 'function') preload().catch(() => {});
+}
+
 /**
  * A screen whose code is fetched on its first use: until it has arrived the route shows the loading
  * state, then the screen itself. `config` stands for the screen's header until then; once loaded the

@@ -1,1 +1,1 @@
-export { tapError, ignoreError, combineLatestObject, toNonNilObservable, pipeIf, type ObservedObject } from './operators';
+export { tapError, ignoreError, settled, combineLatestObject, toNonNilObservable, pipeIf, type ObservedObject } from './operators';

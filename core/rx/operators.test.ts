@@ -1,5 +1,5 @@
-import { BehaviorSubject, concat, map, of, Subject, throwError, type MonoTypeOperatorFunction } from 'rxjs';
-import { combineLatestObject, ignoreError, pipeIf, tapError, toNonNilObservable } from './operators';
+import { BehaviorSubject, concat, EMPTY, map, of, Subject, throwError, type MonoTypeOperatorFunction } from 'rxjs';
+import { combineLatestObject, ignoreError, pipeIf, settled, tapError, toNonNilObservable } from './operators';
 
 function record<T>(source: import('rxjs').Observable<T>) {
   const log: string[] = [];
@@ -30,6 +30,16 @@ describe('tapError', () => {
 describe('ignoreError', () => {
   it('turns a failure into an end without a value', () => {
     expect(record(throwError(() => new Error('x')).pipe(ignoreError()))).toEqual(['complete']);
+  });
+});
+
+describe('settled', () => {
+  it.each([
+    ['a failed read', () => throwError(() => new Error('x')), ['next:null', 'complete']],
+    ['a read that ends without a value', () => EMPTY, ['next:null', 'complete']],
+    ['a read that answers', () => of(1, 2), ['next:1', 'next:2', 'complete']],
+  ])('gives %s as %j', (_case, read, log) => {
+    expect(record(settled(read()))).toEqual(log);
   });
 });
 

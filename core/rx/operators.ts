@@ -1,4 +1,4 @@
-import { catchError, combineLatest, EMPTY, filter, of, type MonoTypeOperatorFunction, type Observable, type ObservableInput, type ObservedValueOf } from 'rxjs';
+import { catchError, combineLatest, defaultIfEmpty, EMPTY, filter, of, type MonoTypeOperatorFunction, type Observable, type ObservableInput, type ObservedValueOf } from 'rxjs';
 
 /** Hands a failure to `handler` and ends the stream quietly, so subscribers need no error handler. */
 export function tapError<T>(handler: (error: unknown) => void): MonoTypeOperatorFunction<T> {
@@ -11,6 +11,14 @@ export function tapError<T>(handler: (error: unknown) => void): MonoTypeOperator
 /** Turns a failure into a plain end without a value; used where the failure was already reported. */
 export function ignoreError<T>(): MonoTypeOperatorFunction<T> {
   return catchError(() => EMPTY);
+}
+
+/**
+ * A read whose failure has already been reported: its values, or one null when it fails or ends
+ * without a value, so that a join of several reads waits for them all and never fails.
+ */
+export function settled<T>(read: Observable<T>): Observable<T | null> {
+  return read.pipe(ignoreError(), defaultIfEmpty(null));
 }
 
 export type ObservedObject<T extends Record<string, ObservableInput<unknown>>> = { [K in keyof T]: ObservedValueOf<T[K]> };

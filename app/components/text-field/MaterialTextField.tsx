@@ -47,6 +47,8 @@ export interface MaterialTextFieldProps extends Omit<TextInputProps, 'style'> {
   labelTextStyle?: StyleProp<TextStyle>;
   titleTextStyle?: StyleProp<TextStyle>;
   affixTextStyle?: StyleProp<TextStyle>;
+  /** The least height of the input itself, for a text of several lines. */
+  minHeight?: number;
 }
 
 const INPUT_PADDING = 8;
@@ -86,6 +88,7 @@ export const MaterialTextField = memo(
       onChangeText,
       onFocus,
       onBlur,
+      minHeight,
       ...inputProps
     } = props;
     const inputRef = useRef<TextInputInstance>(null);
@@ -179,7 +182,7 @@ export const MaterialTextField = memo(
               onChangeText={changeText}
               onFocus={handleFocus}
               onBlur={handleBlur}
-              style={[styles.input, { fontSize, color: textColor }, style]}
+              style={[styles.input, { fontSize, color: textColor }, minHeight ? { minHeight, textAlignVertical: 'top' } : null, style]}
             />
             {suffix ? <Text style={affix}>{suffix}</Text> : null}
           </View>

@@ -221,7 +221,10 @@ describe('FocusedFormInput.blur', () => {
     act(() => input().focus());
     expect(FocusedFormInput.current).not.toBeNull();
     // The blur redraws the field and the form.
-    const blurred = await act(() => firstValueFrom(FocusedFormInput.blur()));
+    let blurred: boolean | undefined;
+    await act(async () => {
+      blurred = await firstValueFrom(FocusedFormInput.blur());
+    });
     expect(blurred).toBe(true);
     expect(FocusedFormInput.current).toBeNull();
   });

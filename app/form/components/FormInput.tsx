@@ -16,6 +16,7 @@ import { R } from 'app/core/utils';
 import { useFormField } from '../hooks';
 import { toFiniteNumber } from '../Validators';
 import { FocusedFormInput, type FocusableInput } from './FocusedFormInput';
+import { afterPress } from './afterPress';
 import { nextReturnKeyField, pressReturnKey, registerReturnKeyField, type ReturnKeyField } from './returnKey';
 
 export type FormInputType = 'email' | 'phone' | 'number' | 'password' | string;
@@ -195,7 +196,7 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
   const handleBlur = useCallback<NonNullable<TextInputProps['onBlur']>>(
     (event) => {
       FocusedFormInput.onBlur(tracked);
-      control?.onBlur();
+      if (control) afterPress(() => control.onBlur());
       onBlur?.(event);
     },
     [tracked, control, onBlur],

@@ -1,36 +1,35 @@
 import { registerScreen, type ScreenDefinition, type ScreenToken } from '../registry';
+import { lazyScreen } from '../lazyScreen';
 import { Screens } from '../screens/Screens';
 import { filtersScreen, sortScreen } from 'app/lists';
 import { forgotPasswordScreen, loginScreen } from 'app/screens/auth';
 import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '../shell';
-// One import per screen group, each replaced by the group's own module as it lands.
+// One loader per screen group: a group's code is fetched when one of its screens is first opened, so
+// the sign-in screen and the shell start alone.
 
 // jobs: the dashboard and the jobs lists
-import { dashboardScreen, jobsScreen } from 'app/screens/jobs';
+const jobsGroup = () => import('app/screens/jobs');
 
 // job: the job screen and its incidents
-import { addIncidentScreen, incidentScreen, jobScreen } from 'app/screens/job';
+const jobGroup = () => import('app/screens/job');
 
 // calendar
-import { calendarScreen } from 'app/screens/calendar';
+const calendarGroup = () => import('app/screens/calendar');
 
 // properties
-import { rentalScreen, rentalsScreen } from 'app/screens/properties';
+const propertiesGroup = () => import('app/screens/properties');
 
 // people: staff users and account invitations
-import { invitationsScreen, inviteStaffScreen, staffScreen, staffsScreen } from 'app/screens/people';
+const peopleGroup = () => import('app/screens/people');
 
 // people: clients
-import { clientScreen, clientsScreen } from 'app/screens/people/clients';
+const peopleClientsGroup = () => import('app/screens/people/clients');
 
 // settings
-import { settingsScreen } from 'app/screens/settings';
+const settingsGroup = () => import('app/screens/settings');
 
-// invoicing: the list, the billable jobs and the tax templates
-import { accountTaxesScreen, invoicesScreen, selectJobsScreen } from 'app/screens/invoicing';
-
-// invoicing: the editor screens
-import { createInvoiceScreen, editInvoiceScreen, invoiceItemScreen } from 'app/screens/invoicing';
+// invoicing: the list, the billable jobs, the tax templates and the editor screens
+const invoicingGroup = () => import('app/screens/invoicing');
 
 /** Every screen token with its definition, in the order of `Screens`. */
 export const SCREENS: [ScreenToken, ScreenDefinition][] = [
@@ -41,27 +40,27 @@ export const SCREENS: [ScreenToken, ScreenDefinition][] = [
   [Screens.filters, filtersScreen],
   [Screens.login, loginScreen],
   [Screens.forgotPassword, forgotPasswordScreen],
-  [Screens.dashboard, dashboardScreen],
-  [Screens.calendar, calendarScreen],
-  [Screens.staffs, staffsScreen],
-  [Screens.staff, staffScreen],
-  [Screens.inviteStaff, inviteStaffScreen],
-  [Screens.clients, clientsScreen],
-  [Screens.client, clientScreen],
-  [Screens.rentals, rentalsScreen],
-  [Screens.rental, rentalScreen],
-  [Screens.selectJobs, selectJobsScreen],
-  [Screens.jobs, jobsScreen],
-  [Screens.job, jobScreen],
-  [Screens.addIncidentScreen, addIncidentScreen],
-  [Screens.incidentScreen, incidentScreen],
-  [Screens.invitations, invitationsScreen],
-  [Screens.invoices, invoicesScreen],
-  [Screens.createInvoice, createInvoiceScreen],
-  [Screens.invoice, editInvoiceScreen],
-  [Screens.invoiceItem, invoiceItemScreen],
-  [Screens.accountTaxes, accountTaxesScreen],
-  [Screens.settings, settingsScreen],
+  [Screens.dashboard, lazyScreen(() => jobsGroup().then((group) => group.dashboardScreen))],
+  [Screens.calendar, lazyScreen(() => calendarGroup().then((group) => group.calendarScreen))],
+  [Screens.staffs, lazyScreen(() => peopleGroup().then((group) => group.staffsScreen))],
+  [Screens.staff, lazyScreen(() => peopleGroup().then((group) => group.staffScreen))],
+  [Screens.inviteStaff, lazyScreen(() => peopleGroup().then((group) => group.inviteStaffScreen))],
+  [Screens.clients, lazyScreen(() => peopleClientsGroup().then((group) => group.clientsScreen))],
+  [Screens.client, lazyScreen(() => peopleClientsGroup().then((group) => group.clientScreen))],
+  [Screens.rentals, lazyScreen(() => propertiesGroup().then((group) => group.rentalsScreen))],
+  [Screens.rental, lazyScreen(() => propertiesGroup().then((group) => group.rentalScreen))],
+  [Screens.selectJobs, lazyScreen(() => invoicingGroup().then((group) => group.selectJobsScreen))],
+  [Screens.jobs, lazyScreen(() => jobsGroup().then((group) => group.jobsScreen))],
+  [Screens.job, lazyScreen(() => jobGroup().then((group) => group.jobScreen))],
+  [Screens.addIncidentScreen, lazyScreen(() => jobGroup().then((group) => group.addIncidentScreen))],
+  [Screens.incidentScreen, lazyScreen(() => jobGroup().then((group) => group.incidentScreen))],
+  [Screens.invitations, lazyScreen(() => peopleGroup().then((group) => group.invitationsScreen))],
+  [Screens.invoices, lazyScreen(() => invoicingGroup().then((group) => group.invoicesScreen))],
+  [Screens.createInvoice, lazyScreen(() => invoicingGroup().then((group) => group.createInvoiceScreen))],
+  [Screens.invoice, lazyScreen(() => invoicingGroup().then((group) => group.editInvoiceScreen))],
+  [Screens.invoiceItem, lazyScreen(() => invoicingGroup().then((group) => group.invoiceItemScreen))],
+  [Screens.accountTaxes, lazyScreen(() => invoicingGroup().then((group) => group.accountTaxesScreen))],
+  [Screens.settings, lazyScreen(() => settingsGroup().then((group) => group.settingsScreen))],
 ];
 
 /** Binds every definition of `SCREENS` to its token; called once at start. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { configureIntents, DatePicker, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
 import { JobStatus, toJobView, type JobView } from 'app/domain/jobs';
 import { makeJob } from 'app/domain/jobs/testing';
@@ -72,6 +72,30 @@ describe('CalendarToolbar', () => {
     rerender(<CalendarToolbar minDate={MIN} maxDate={MAX} {...known} refreshing onRefresh={onRefresh} />);
     expect(screen.queryByTestId('calendar-toolbar-refresh')).toBeNull();
     expect(screen.getByTestId('calendar-toolbar-refreshing')).toBeTruthy();
+  });
+});
+
+describe('CalendarToolbar on a narrow window', () => {
+  const setWidth = (width: number) => {
+    Object.assign(window, { innerWidth: width, innerHeight: 844 });
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
+    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
+    act(() => void window.dispatchEvent(new Event('resize')));
+  };
+  afterEach(() => setWidth(1024));
+
+  it.each([
+    [320, true],
+    [390, false],
+  ])('at %i points puts the right part in a sideways scroll: %s', (width, scrolls) => {
+    setWidth(width);
+    render(
+      <CalendarToolbar minDate={MIN} maxDate={MAX} startDate={day('2025-01-05')} endDate={day('2025-01-07')} scrollableThreshold={350}>
+        <span>child</span>
+      </CalendarToolbar>,
+    );
+    expect(!!screen.queryByTestId('calendar-toolbar-scroll')).toBe(scrolls);
+    expect(screen.getByText('child')).toBeTruthy();
   });
 });
 

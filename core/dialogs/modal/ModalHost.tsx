@@ -59,7 +59,7 @@ function ModalLayer({ entry, index }: { entry: ModalEntry; index: number }) {
         testID="modal-backdrop"
         // A tap outside is for the eye; the keyboard's Escape and the modal's own buttons close it otherwise.
         aria-hidden
-        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onBackdrop}
       />

@@ -1,29 +1,23 @@
 import { BehaviorSubject, EMPTY, concatMap, finalize, map, of, switchMap, tap, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { ignoreError } from 'core/rx';
-import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { Session } from 'app/core/session';
-import { selectJobView, type JobView } from 'app/domain/jobs';
 import type { Rental } from 'app/domain/rentals';
 import { StaffUserService, selectUserViews, type StaffUser, type UserView } from 'app/domain/users';
+import { JobTabBloc } from '../JobTabBloc';
 
-export class JobDetailsBloc extends BaseBloc {
-  readonly jobsBloc = resolve(Blocs.jobs);
+export class JobDetailsBloc extends JobTabBloc {
   readonly usersBloc = resolve(Blocs.users);
   readonly rentalsBloc = resolve(Blocs.rentals);
-  readonly loading = new LoadingState();
   readonly rentalId$ = new BehaviorSubject<string | null>(null);
   /** True once the first load has ended, whether it succeeded or failed. */
   readonly firstLoadEnded$ = new BehaviorSubject(false);
-  readonly job$: Observable<JobView>;
   readonly users$: Observable<UserView[]> = selectUserViews();
   readonly rental$: Observable<Rental | null>;
 
-  constructor(readonly jobId: string) {
-    super();
-    this.job$ = selectJobView(jobId);
+  constructor(jobId: string) {
+    super(jobId);
     this.rental$ = this.rentalId$.pipe(
       switchMap((rentalId) => (rentalId ? this.rentalsBloc.selectRental(rentalId).pipe(map((rental) => rental ?? null)) : of(null))),
     );
@@ -33,24 +27,16 @@ export class JobDetailsBloc extends BaseBloc {
    * The job, then its property as soon as the job has answered. The staff users, needed only for an
    * administrator's reassignment, load beside it: the tab never waits for them.
    */
-  fetchData(refresh = false): Observable<Rental> {
+  override fetchData(refresh = false): Observable<Rental> {
     if (StaffUserService.isAdmin(Session.user as StaffUser | null)) {
       this.usersBloc.fetchUsers({ refresh }).pipe(ignoreError()).subscribe();
     }
-    return this.jobsBloc.fetchJob(this.jobId, { pick: 'incidents' }, { refresh }).pipe(
+    return this.fetchJob(refresh).pipe(
       tap((job) => this.rentalId$.next(job.rentalId)),
       concatMap((job) => (job.rentalId ? this.rentalsBloc.fetchRental(job.rentalId, undefined, { refresh }) : EMPTY)),
       this.loading.run({ refresh }),
       finalize(() => this.firstLoadEnded$.next(true)),
     );
-  }
-
-  refreshData(): Observable<Rental> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<Rental> {
-    return this.fetchData();
   }
 
   reassignJob(userId: string): Observable<unknown> {

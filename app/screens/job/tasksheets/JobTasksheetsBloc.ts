@@ -1,12 +1,10 @@
 import { concatMap, defer, forkJoin, map, of, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
-import { resolve } from 'core/di';
-import { LoadingState, SubmittingState } from 'core/state';
-import { Blocs } from 'app/boot/blocs';
+import { SubmittingState } from 'core/state';
 import { createEndpointError, INVALID_REPLY_MESSAGE } from 'app/core/endpoint';
 import { handleMessage, REQUEST_MESSAGES } from 'app/core/messages';
 import { ImageAPI } from 'app/domain/images';
-import { selectJobView, type Job, type JobItemChanges, type JobView, type PickedImage } from 'app/domain/jobs';
+import type { Job, JobItemChanges, PickedImage } from 'app/domain/jobs';
+import { JobTabBloc } from '../JobTabBloc';
 
 function uploadedId(file: PickedImage): Observable<string> {
   return ImageAPI.uploadImage(file.filename, file.path).pipe(
@@ -17,28 +15,8 @@ function uploadedId(file: PickedImage): Observable<string> {
   );
 }
 
-export class JobTasksheetsBloc extends BaseBloc {
-  readonly jobsBloc = resolve(Blocs.jobs);
-  readonly loading = new LoadingState();
+export class JobTasksheetsBloc extends JobTabBloc {
   readonly submitting = new SubmittingState();
-  readonly job$: Observable<JobView>;
-
-  constructor(readonly jobId: string) {
-    super();
-    this.job$ = selectJobView(jobId);
-  }
-
-  fetchData(refresh = false): Observable<Job> {
-    return this.jobsBloc.fetchJob(this.jobId, { pick: 'incidents' }, { refresh }).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<Job> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<Job> {
-    return this.fetchData();
-  }
 
   updateJobItemStatus(jobId: string, itemId: string, status: boolean): Observable<Job> {
     return this.jobsBloc.updateJobItemStatus(jobId, itemId, status).pipe(this.submitting.run());

@@ -1,14 +1,12 @@
-import { catchError, forkJoin, of, type Observable } from 'rxjs';
+import { forkJoin, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
+import { settled } from 'core/rx';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { selectJobViews, type JobView } from 'app/domain/jobs';
 import { createJobsSort } from 'app/screens/jobs';
 import { createClientProjectsFilter, type ClientProjectsFilter } from './clientProjectsFilter';
-
-// Each read has shown its own failure; one that fails does not cut the other short.
-const settled = <T>(read: Observable<T>) => read.pipe(catchError(() => of(null)));
 
 export class ClientProjectsBloc extends BaseBloc {
   readonly jobsBloc = resolve(Blocs.jobs);

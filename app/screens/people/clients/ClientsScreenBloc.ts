@@ -1,13 +1,11 @@
-import { catchError, forkJoin, of, type Observable } from 'rxjs';
+import { forkJoin, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
+import { settled } from 'core/rx';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { selectClientsViews } from 'app/domain/clients';
 import { createClientsFilter, createClientsSort } from './clientsList';
-
-// Each read has shown its own failure; one that fails does not cut the other short.
-const settled = <T>(read: Observable<T>) => read.pipe(catchError(() => of(null)));
 
 export class ClientsScreenBloc extends BaseBloc {
   readonly clientsBloc = resolve(Blocs.clients);
