@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useTestPage } from './browser';
+import { PALETTE, expectAccessible } from './a11y';
 import type { CalendarPageState } from './pages/calendars';
 
 const DAY = 86400;
@@ -171,5 +172,14 @@ describe('VerticalCalendar in the browser', () => {
     await expectExactViewport(page, 'vertical-calendar');
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('calendars for screen-reader users', () => {
+  it('has no serious axe finding', async () => {
+    const opened = await open();
+    await expectAccessible(opened.page, PALETTE);
+    expect(opened.errors).toEqual([]);
+    await opened.context.close();
   });
 });

@@ -28,6 +28,8 @@ const dialog = (page: Page) => page.getByTestId('alert');
 /** Presses a button of the open dialog, by its text. */
 const answer = (page: Page, text: string) => dialog(page).getByText(text, { exact: true }).click();
 async function closeAlert(page: Page) {
+  // A tap outside just after the alert opened is taken for the second tap of a double tap: a person's comes later.
+  await page.waitForTimeout(300);
   await page.getByTestId('modal-backdrop').last().click({ position: { x: 10, y: 10 } });
   await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE, useTestPage } from './browser';
+import { PALETTE, expectAccessible } from './a11y';
 
 const { open } = useTestPage('flash-message', { ready: (page) => page.getByText('Screen content').waitFor() });
 
@@ -68,6 +69,17 @@ describe('flash messages in the browser', () => {
     expect(await page.getByTestId('flash-message-description').textContent()).toBe(
       'Please check your internet connection and try again.',
     );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('flash banner for screen-reader users', () => {
+  it('has no serious axe finding while a banner shows', async () => {
+    const { page, context, errors } = await open();
+    await page.evaluate(() => (window as any).__flash.success('Job rejected successfully'));
+    await page.getByRole('alert').waitFor();
+    await expectAccessible(page, PALETTE);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -41,10 +41,14 @@ describe('UI kit in a phone-sized window', () => {
     await context.close();
   });
 
-  it('closes an alert on a tap outside the card with a cancel and a close', async () => {
+  it('closes an alert on a tap outside the card with a cancel and a close, but not on the second tap of a double tap', async () => {
     const { page, context, errors } = await open();
-    await page.getByText('Open alert').click();
+    // The second tap of the double tap that opens it lands on the backdrop.
+    await page.getByText('Open alert').dblclick();
     await page.getByTestId('alert').waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('alert').count()).toBe(1);
+    expect(await pageLog(page)).toEqual([]);
     await page.mouse.click(10, 10);
     await page.getByTestId('alert').waitFor({ state: 'detached' });
     expect(await pageLog(page)).toEqual(['cancel', 'close']);

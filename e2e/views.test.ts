@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closePage, useTestPage } from './browser';
+import { PALETTE, expectAccessible } from './a11y';
 import type { ViewsPageState } from './pages/views';
 
 const { open } = useTestPage('views', { ready: (page) => page.getByTestId('views-page').waitFor() });
@@ -217,6 +218,15 @@ describe('map in a browser', () => {
     await page.getByLabel('Villa').click();
     await page.getByTestId('map-callout').click();
     expect((await pageState(page)).presses).toEqual(['callout']);
+    await closePage(opened);
+  });
+});
+
+describe('framework views for screen-reader users', () => {
+  it.each(['list', 'swipe', 'modal', 'icons'])('the %s view has no serious axe finding', async (view) => {
+    const opened = await open(`view=${view}`);
+    await opened.page.waitForTimeout(300);
+    await expectAccessible(opened.page, PALETTE);
     await closePage(opened);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Modal, ModalHost } from 'core/dialogs/modal';
+import { BACKDROP_GRACE_MS } from 'core/dialogs/modal/ModalHost';
 import { configureIntents, Images, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
 import { layoutAll } from 'app/components/testing';
 import { Alert } from './Alert';
@@ -13,6 +14,7 @@ beforeAll(() => {
 
 afterEach(() => {
   act(() => Modal.closeAll());
+  vi.useRealTimers();
 });
 
 function openAlert(props: AlertProps = {}) {
@@ -113,7 +115,15 @@ describe('Alert buttons', () => {
 
 describe('Alert closes from outside', () => {
   it.each([
-    ['a backdrop tap', () => fireEvent.click(screen.getByTestId('modal-backdrop'))],
+    [
+      'a backdrop tap',
+      () => {
+        // Past the time in which a backdrop tap counts as the second tap of the one that opened it.
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.now() + BACKDROP_GRACE_MS);
+        fireEvent.click(screen.getByTestId('modal-backdrop'));
+      },
+    ],
     ['its handle', (h: { close(): void }) => h.close()],
     ['Modal.close with its handle', (h: { close(): void }) => Modal.close(h)],
     ['the stack closing everything', () => Modal.closeAll()],

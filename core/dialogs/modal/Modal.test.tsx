@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Modal } from './Modal';
-import { ModalHost, useModalContext } from './ModalHost';
+import { BACKDROP_GRACE_MS, ModalHost, useModalContext } from './ModalHost';
 import { getModals } from './modalStack';
 
 afterEach(() => {
   act(() => Modal.closeAll());
+  vi.useRealTimers();
 });
 
 function open(label: string, options: Partial<Parameters<typeof Modal.open>[0]> = {}) {
@@ -57,6 +58,19 @@ describe('modal stack', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith({ backdrop });
     expect(screen.queryByText('x')).toBeNull();
+  });
+
+  it('as an alert, takes a backdrop tap just after it opened for the second of a double tap, and stays open', () => {
+    render(<ModalHost />);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { onClose } = open('confirm?', { alert: true });
+    vi.setSystemTime(Date.now() + BACKDROP_GRACE_MS - 50);
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('confirm?')).toBeTruthy();
+    vi.setSystemTime(Date.now() + 50);
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
+    expect(onClose).toHaveBeenCalledWith({ backdrop: true });
   });
 
   it('with backdropClose false a backdrop tap or Escape leaves it open and reports nothing', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { closeModal, getModals, markEventModal, subscribeModals, type ModalEntry, type ModalHandle } from './modalStack';
 
@@ -17,6 +17,12 @@ export function useModalContext(): ModalContextValue {
   return useContext(ModalContext);
 }
 
+/**
+ * A backdrop tap this soon after an alert opened is the second tap of the double tap that opened it,
+ * not an answer: it would close a confirmation as if "No" had been pressed.
+ */
+export const BACKDROP_GRACE_MS = 300;
+
 // Input events whose handlers may call a bare `Modal.close()`.
 const INPUT_EVENTS = ['click', 'keydown', 'keyup', 'pointerdown', 'pointerup', 'mouseup', 'touchend', 'change', 'input', 'submit'];
 
@@ -24,6 +30,7 @@ function ModalLayer({ entry, index }: { entry: ModalEntry; index: number }) {
   const { id, options, handle } = entry;
   const contentRef = useRef<HTMLElement | null>(null);
   const context = useMemo<ModalContextValue>(() => ({ handles: handle, id }), [handle, id]);
+  const [openedAt] = useState(() => Date.now());
 
   useEffect(() => {
     const node = contentRef.current;
@@ -51,7 +58,9 @@ function ModalLayer({ entry, index }: { entry: ModalEntry; index: number }) {
 
   const inset = options.insets ?? (options.bottom ? 0 : 20);
   const onBackdrop = () => {
-    if (options.backdropClose !== false) closeModal(id, { backdrop: true });
+    if (options.backdropClose === false) return;
+    if (options.alert && Date.now() - openedAt < BACKDROP_GRACE_MS) return;
+    closeModal(id, { backdrop: true });
   };
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: index + 1 }]} testID="modal-layer">
