@@ -192,6 +192,21 @@ describe('staff users, as an administrator', () => {
     expect(await badge()).toBeGreaterThan(0);
     expect(await userScreen(page).getByTestId('filter-button').innerText()).toContain('1');
   });
+
+  it('keeps an unsaved phone on Overview while a job opened from Projects covers the screen', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openUsers(page);
+    await openUser(page, 'Marco Silva');
+    await userScreen(page).getByTestId('staff-phone').fill('+1 831 555 0123');
+    await userScreen(page).getByRole('tab', { name: /^Projects/ }).click();
+    await userScreen(page).getByTestId('staff-job-row').first().click();
+    await page.getByTestId('screen-job').waitFor();
+    await goBack(page);
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    await userScreen(page).getByRole('tab', { name: 'Overview' }).click();
+    expect(await userScreen(page).getByTestId('staff-phone').inputValue()).toBe('+1 831 555 0123');
+  });
 });
 
 describe('account invitations', () => {

@@ -107,6 +107,35 @@ describe('signing in to the app', () => {
     await initialScreenShown(page);
   });
 
+  it('signs in with the stored credential after the user changed their own e-mail', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await setBiometrics(page, { sensor: 'FaceID', answer: 'pass' });
+    await page.reload();
+    await loginShown(page);
+    await fillSignIn(page, STAFF, DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await initialScreenShown(page);
+    await page.getByTestId('biometrics-login-introduction').waitFor();
+    await page.getByText('Enable', { exact: true }).click();
+    await bannerTitle(page).getByText('Biometrics login enabled.').waitFor();
+
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByTestId('drawer').getByText('Dashboard', { exact: true }).click();
+    await page.getByRole('button', { name: 'search' }).click();
+    await page.getByTestId('screen-dashboard').getByTestId('search-bar-input').fill('Marco Silva');
+    await page.getByTestId('search-result').filter({ hasText: 'Marco Silva' }).first().click();
+    await page.getByTestId('screen-staff').getByTestId('staff-email').fill('marco.silva@brightside.test');
+    await page.getByTestId('screen-staff').getByTestId('staff-submit').click();
+    await bannerTitle(page).getByText('User updated successfully.').waitFor();
+    await page.getByTestId('screen-staff').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByText('Logout', { exact: true }).click();
+    await loginShown(page);
+    await page.getByTestId('login-biometrics').click();
+    await initialScreenShown(page);
+  });
+
   it('requests a password reset and goes back to the login screen as it was left', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await loginShown(page);

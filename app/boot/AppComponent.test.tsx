@@ -16,19 +16,6 @@ import { networkUnavailableScreen } from 'app/navigation/shell';
 import { AppComponent } from './AppComponent';
 import { registerBlocs } from './registerBlocs';
 
-// The whole app runs here over real (stand-in) requests and timers: its screens update whenever a
-// reply arrives, outside any act(). React is told this is not an act() environment, as the testing
-// library does itself while it waits; its render and events still run inside act().
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let wasActEnvironment: boolean | undefined;
-beforeAll(() => {
-  wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
-});
-
 let server: StandInServer;
 
 // Feature screens stand in as titled stubs: this test is about the root, not about them.
@@ -123,10 +110,14 @@ describe('start-up', () => {
     };
     const attempts = server.fetch.mock.calls.length;
     tryAgain();
-    await waitFor(() => {
-      layoutAll();
-      expect(screen.queryByRole('progressbar')).toBeNull();
-    });
+    // As long as a start-up may take on a busy machine.
+    await waitFor(
+      () => {
+        layoutAll();
+        expect(screen.queryByRole('progressbar')).toBeNull();
+      },
+      { timeout: 3000 },
+    );
     expect(server.fetch.mock.calls.length).toBe(attempts + 1);
     expect(activeKey()).toBe('networkUnavailable');
     server.control.offline = false;

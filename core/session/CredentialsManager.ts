@@ -119,6 +119,27 @@ export class CredentialsManager<C extends BaseCredentials = BaseCredentials> {
     );
   }
 
+  /**
+   * Moves every entry stored under `fromEmail` to `toEmail`, its secret, time and biometric settings
+   * kept; gives the new key of each moved entry by its old key.
+   */
+  changeEmail(fromEmail: string, toEmail: string): Promise<Record<string, string>> {
+    return this.enqueue(() =>
+      this.mutate((entries) => {
+        const moved: Record<string, string> = {};
+        for (const [id, entry] of Object.entries(entries)) {
+          if (entry.creds.email !== fromEmail) continue;
+          const creds = { ...entry.creds, email: toEmail };
+          const next = this.options.getCredentialsId(creds);
+          delete entries[id];
+          entries[next] = { ...entry, creds };
+          moved[id] = next;
+        }
+        return moved;
+      }),
+    );
+  }
+
   get(id: string): Promise<StoredCredentials<C> | null> {
     return this.enqueue(async () => (await this.load())[id] ?? null);
   }

@@ -418,6 +418,50 @@ describe('credentials manager', () => {
   });
 });
 
+describe('moveStoredCredentials', () => {
+  const cm = () => session.credentialsManager;
+  const entries = async () => (await firstValueFrom(cm().list())).map((e) => [e.creds.email, e.creds.password, e.biometrics?.enabled ?? false]);
+
+  it("moves the signed-in user's entry to the new e-mail with its secret and biometrics, for this start and the next", async () => {
+    await done(session.login(bo, true));
+    await done(session.logout());
+    vi.setSystemTime(new Date('2024-05-02T10:00:00Z'));
+    await done(session.login(ana, true));
+    await done(cm().enableBiometricsLogin({ type: BiometricType.FaceID }));
+    await session.moveStoredCredentials('ana@test', 'ana.b@test');
+    expect(await entries()).toEqual([
+      ['ana.b@test', 'secret-ana', true],
+      ['bo@test', 'secret-bo', false],
+    ]);
+    expect((await firstValueFrom(cm().active()))?.creds.email).toBe('ana.b@test');
+    expect(await cm().get('staff:ana@test')).toBeNull();
+
+    session = restart();
+    await done(session.restore());
+    expect((await firstValueFrom(cm().active()))?.creds).toEqual({ ...ana, email: 'ana.b@test' });
+  });
+
+  it('moves a stored entry of a sign-in kept in memory only, and changes nothing for the same e-mail', async () => {
+    await done(session.login(ana, true));
+    await done(session.logout());
+    await done(session.login(ana, false));
+    await session.moveStoredCredentials('ana@test', 'ana@test');
+    expect(await entries()).toEqual([['ana@test', 'secret-ana', false]]);
+    await session.moveStoredCredentials('ana@test', 'ana.b@test');
+    expect(await entries()).toEqual([['ana.b@test', 'secret-ana', false]]);
+    expect(await firstValueFrom(cm().active())).toBeNull();
+  });
+
+  it('warns without the secret when the storage fails, and does not throw', async () => {
+    await done(session.login(ana, true));
+    store.failWrites = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(session.moveStoredCredentials('ana@test', 'ana.b@test')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-ana');
+  });
+});
+
 describe('over the secure storage of the platform', () => {
   it('remembers a session across a restart of the app', async () => {
     const first = new (class extends TestSession {})(backend, SecureStorage);

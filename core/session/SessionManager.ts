@@ -168,6 +168,23 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
     this.profileSubject.next(this.session.profile);
   }
 
+  /**
+   * The signed-in user's e-mail has changed: the credentials stored under the old one move to the new
+   * one, so that the next stored-credential sign-in uses it. A storage failure is logged, not thrown.
+   */
+  async moveStoredCredentials(fromEmail: string, toEmail: string): Promise<void> {
+    if (!fromEmail || !toEmail || fromEmail === toEmail) return;
+    try {
+      const moved = await this.credentialsManager.changeEmail(fromEmail, toEmail);
+      const current = this.session?.credentialsId;
+      if (this.session && current && moved[current]) this.session = { ...this.session, credentialsId: moved[current] };
+      const stored = await this.readStoredSession();
+      if (stored && moved[stored.credentialsId]) await this.writeStoredSession({ ...stored, credentialsId: moved[stored.credentialsId] });
+    } catch (error) {
+      logStorageError('move credentials', error);
+    }
+  }
+
   private start(value: SessionValue<P>, credentialsId: string | null) {
     this.generationCount += 1;
     this.session = { accessToken: value.accessToken, profile: value.profile, credentialsId };

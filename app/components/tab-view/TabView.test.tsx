@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, createRef, useEffect } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { useTabItemNavigation, useTabViewContext } from './contexts';
 import { TabBar, TabView, type TabDefinition, type TabViewHandles, type TabViewProps } from './TabView';
 import type { TabItemNavigation } from './TabNavigation';
@@ -13,7 +13,7 @@ vi.mock('react-native-tab-view', async (importOriginal) => {
     ...actual,
     TabView: (props: Parameters<typeof actual.TabView>[0]) => {
       seen.swipeEnabled.push(props.swipeEnabled);
-      return <actual.TabView {...props} />;
+      return actual.TabView(props);
     },
   };
 });
@@ -51,7 +51,7 @@ function renderTabs(props: Partial<TabViewProps> = {}) {
     { tab: C, label: 'Logs', tabId: 'logs' },
   ];
   const utils = render(<TabView tabs={tabs} handlesRef={handles} {...props} />);
-  return { handles, tabs, rerender: (next: Partial<TabViewProps>) => utils.rerender(<TabView tabs={tabs} handlesRef={handles} {...props} {...next} />) };
+  return { handles, tabs, container: utils.container, rerender: (next: Partial<TabViewProps>) => utils.rerender(<TabView tabs={tabs} handlesRef={handles} {...props} {...next} />) };
 }
 
 describe('TabView', () => {
@@ -80,6 +80,41 @@ describe('TabView', () => {
     expect(screen.queryByText('page b')).toBeNull();
     act(() => tapTitle('Logs'));
     expect(builds).toEqual(['a', 'c']);
+  });
+
+  it('keeps the pages it built while it measures 0 wide, as under a screen pushed over it', async () => {
+    // A phone-wide window, where jsdom measures every view 0 wide: a layout report is that of a hidden screen.
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = renderTabs();
+      act(() => tapTitle('Incidents (2)'));
+      act(() => tapTitle('Details'));
+      const pager = container.firstElementChild!;
+      expect(screen.getByText('page b')).toBeTruthy();
+      expect(observers).not.toHaveLength(0);
+      await act(async () => {
+        for (const callback of observers) callback([{ target: pager } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(screen.getByText('page b')).toBeTruthy();
+      expect(screen.queryByText('page c')).toBeNull();
+      expect(builds).toEqual(['a', 'b']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 
   it('a tap on a title calls the three change callbacks in order; changeTab calls none', () => {

@@ -1,6 +1,6 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { TabView as PagerTabView, type SceneRendererProps } from 'react-native-tab-view';
+import { cloneElement, useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
+import { Platform, StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { TabView as PagerTabView, type SceneRendererProps, type TabViewProps as PagerTabViewProps } from 'react-native-tab-view';
 import { useDeviceOrientation, useObservable } from 'core/hooks';
 import { S } from '../theme';
 import { LoadingIndicator } from '../loading-indicator';
@@ -80,6 +80,22 @@ function NoPage() {
   return null;
 }
 
+/**
+ * The library's tab view, but deaf to a layout 0 wide: a screen covered by another one is hidden and
+ * measures 0, and at width 0 the library throws away every page but the shown one.
+ */
+function KeptLayoutPager(props: PagerTabViewProps<TabRoute>) {
+  // Called as a function so that its root view's layout handler can be wrapped.
+  const pager = PagerTabView<TabRoute>(props);
+  const onLayout = (pager.props as { onLayout?: (event: LayoutChangeEvent) => void }).onLayout;
+  if (!onLayout) return pager;
+  return cloneElement(pager, {
+    onLayout: (event: LayoutChangeEvent) => {
+      if (event.nativeEvent.layout.width > 0) onLayout(event);
+    },
+  });
+}
+
 /** Tabbed pages with a scrollable strip of titles; each tab's content reaches its own `TabItemNavigation`. */
 export function TabView(props: TabViewProps) {
   const { tabs: givenTabs, initialTabIndex, initialTabId, handlesRef, swipeEnabled, lazy = true, context, tabBarStyle, uppercaseLabel, style, barOnly } = props;
@@ -144,7 +160,7 @@ export function TabView(props: TabViewProps) {
   if (tabs.length === 0) return null;
   return (
     <TabViewContext.Provider value={context}>
-      <PagerTabView<TabRoute>
+      <KeptLayoutPager
         style={[barOnly ? styles.barOnly : styles.view, style]}
         navigationState={{ index: shownIndex, routes }}
         onIndexChange={onIndexChange}

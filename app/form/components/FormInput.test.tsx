@@ -242,3 +242,51 @@ describe('FocusedFormInput.blur', () => {
     FocusedFormInput.onBlur(stuck);
   });
 });
+
+describe('the return key', () => {
+  const inputs = () => Array.from(document.querySelectorAll('input')) as HTMLInputElement[];
+  const enter = (el: HTMLInputElement) => fireEvent.keyDown(el, { key: 'Enter', code: 'Enter', nativeEvent: { text: el.value } });
+
+  function renderForm(onSubmit?: (value: unknown) => void, disabledMiddle = false) {
+    const form = formGroup({
+      email: formControl({ label: 'Email', initialValue: 'ann@example.com' }),
+      code: formControl({ label: 'Code', initialValue: '', disabled: disabledMiddle }),
+      password: formControl({ label: 'Password', initialValue: 'secret' }),
+    });
+    if (onSubmit) form.setConfig({ handleSubmit: onSubmit });
+    render(
+      <>
+        <FormInput control={form.controls.email} />
+        <FormInput control={form.controls.code} />
+        <FormInput control={form.controls.password} />
+      </>,
+    );
+    return form;
+  }
+
+  it.each([
+    ['moves from the first field to the next', false, 1],
+    ['passes over a field that takes no text', true, 2],
+  ])('%s', (_name, disabledMiddle, focused) => {
+    renderForm(vi.fn(), disabledMiddle);
+    act(() => inputs()[0].focus());
+    act(() => enter(inputs()[0]));
+    expect(document.activeElement).toBe(inputs()[focused]);
+    expect(inputs()[0].getAttribute('enterkeyhint')).toBe('next');
+    expect(inputs()[2].getAttribute('enterkeyhint')).toBe('go');
+  });
+
+  it('submits the form from the last field', async () => {
+    const onSubmit = vi.fn();
+    renderForm(onSubmit);
+    await act(async () => enter(inputs()[2]));
+    expect(onSubmit).toHaveBeenCalledWith({ email: 'ann@example.com', code: '', password: 'secret' });
+  });
+
+  it('does nothing in the last field of a form without a submit', async () => {
+    const form = renderForm();
+    await act(async () => enter(inputs()[2]));
+    // No submit ran: no errors shown as after one.
+    expect(form.inheritedSubmitted).toBe(false);
+  });
+});

@@ -9,19 +9,6 @@ import { Screens } from '../screens/Screens';
 import { DEMO_USERS, installFakeNavigator, signInAs, startStandInServer, type StandInServer } from '../testing';
 import { getLinkedJobId, handleIncomingUrl } from './index';
 
-// These run over real requests and timers: what they draw updates whenever a
-// reply arrives, outside any act(). React is told this is not an act() environment, as the testing
-// library does itself while it waits; its render and events still run inside act().
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let wasActEnvironment: boolean | undefined;
-beforeAll(() => {
-  wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
-});
-
 let server: StandInServer;
 let fake: ReturnType<typeof installFakeNavigator>;
 

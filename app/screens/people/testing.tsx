@@ -26,8 +26,11 @@ export const ADMIN: StaffUser = {
 export const STAFF: StaffUser = { _id: 'u-staff', account: 'acc', role: 'staff', status: 'active', profile: { firstname: 'Sam', lastname: 'Staff', email: 'sam@x.test' } };
 export const INVITED: StaffUser = { _id: 'u-new', account: 'acc', role: 'staff', status: 'invited', profile: { firstname: 'Ivy', email: 'ivy@x.test' } };
 
-/** Starts the real blocs, a fake API with `routes` and a signed-in `me`; gives the API, the flashes and the navigator. */
-export async function setupPeopleTest(me: StaffUser, routes: Record<string, ApiHandler> = {}) {
+/**
+ * Starts the real blocs, a fake API with `routes` and a signed-in `me` (with `remember`, a sign-in that
+ * stores its credentials); gives the API, the flashes and the navigator.
+ */
+export async function setupPeopleTest(me: StaffUser, routes: Record<string, ApiHandler> = {}, { remember = false } = {}) {
   resetDomainTest();
   // Sort and filter choices are kept in the page's store; each test starts without them.
   localStorage.clear();
@@ -36,7 +39,7 @@ export async function setupPeopleTest(me: StaffUser, routes: Record<string, ApiH
   registerBlocs();
   const flashes = spyFlashes();
   const api = fakeApi({ 'POST /auth/login': () => ({ token: 'tok' }), 'GET /auth/check': () => me, ...routes });
-  await lastValueFrom(Session.login({ email: me.profile.email as string, password: 'pw', type: 'staff' }, false));
+  await lastValueFrom(Session.login({ email: me.profile.email as string, password: 'pw', type: 'staff' }, remember));
   const navigator = installFakeNavigator(drawerState([route('Below'), route('Here')]));
   return { api, flashes, navigator };
 }

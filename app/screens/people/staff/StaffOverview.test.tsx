@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
+import { firstValueFrom } from 'rxjs';
 import type { ApiCall } from 'app/domain/support/testing';
 import { reply } from 'app/domain/support/testing';
 import {
@@ -20,6 +21,7 @@ import {
 import { StaffOverview } from './StaffOverview';
 import type { StaffUser } from 'app/domain/users';
 import { Session } from 'app/core/session';
+import { BiometricType } from 'core/biometrics';
 
 afterEach(() => teardownPeopleTest());
 
@@ -126,6 +128,37 @@ describe('saving a profile', () => {
     typeInto('staff-lastname', 'Stone');
     await press('staff-submit');
     expect(Session.user).toMatchObject({ _id: ADMIN._id, profile: { lastname: 'Admin' } });
+  });
+
+  it('moves the stored sign-in to a new e-mail of their own, with its password and biometrics', async () => {
+    const manager = Session.credentialsManager;
+    const stored = async () => (await firstValueFrom(manager.list())).map(({ creds, biometrics }) => [creds.email, creds.password, biometrics?.enabled]);
+    await setupPeopleTest(STAFF, { 'GET /users': () => TEAM, 'PATCH /users/u-staff': echo }, { remember: true });
+    try {
+      await firstValueFrom(manager.enableBiometricsLogin({ type: BiometricType.FaceID }));
+      renderScreen(<StaffOverview userId={STAFF._id} />);
+      await settle();
+      typeInto('staff-email', 'sam.new@x.test');
+      await press('staff-submit');
+      expect(await stored()).toEqual([['sam.new@x.test', 'pw', true]]);
+      expect((await firstValueFrom(manager.active()))?.creds.email).toBe('sam.new@x.test');
+    } finally {
+      for (const entry of await firstValueFrom(manager.list())) await firstValueFrom(manager.remove(entry.creds, true), { defaultValue: undefined });
+    }
+  });
+
+  it("keeps the stored sign-in when an administrator changes another user's e-mail", async () => {
+    const manager = Session.credentialsManager;
+    await setupPeopleTest(ADMIN, { 'GET /users': () => TEAM, 'PATCH /users/u-staff': echo }, { remember: true });
+    try {
+      renderScreen(<StaffOverview userId={STAFF._id} />);
+      await settle();
+      typeInto('staff-email', 'sam.new@x.test');
+      await press('staff-submit');
+      expect((await firstValueFrom(manager.list())).map(({ creds }) => creds.email)).toEqual(['ada@x.test']);
+    } finally {
+      for (const entry of await firstValueFrom(manager.list())) await firstValueFrom(manager.remove(entry.creds, true), { defaultValue: undefined });
+    }
   });
 
   it('keeps the input and shows the server message when the save fails', async () => {

@@ -1,4 +1,4 @@
-import { defer, of, tap, type Observable } from 'rxjs';
+import { concatMap, defer, from, map, of, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
@@ -40,10 +40,15 @@ export class StaffOverviewBloc extends BaseBloc {
 
   updateUser(userId: string, data: Partial<StaffUser>) {
     return this.usersBloc.updateUser(userId, data).pipe(
-      // One's own saved profile is the signed-in user too: the drawer and the greeting show it at once.
-      tap((saved) => {
+      // One's own saved profile is the signed-in user too: the drawer and the greeting show it at once,
+      // and the stored sign-in follows a new e-mail (the old one no longer signs in).
+      concatMap((saved) => {
         const me = Session.user;
-        if (me && saved?._id === me._id) Session.patchProfile({ user: { ...me, ...saved } });
+        if (!me || saved?._id !== me._id) return of(saved);
+        Session.patchProfile({ user: { ...me, ...saved } });
+        const [before, after] = [me.profile?.email, saved.profile?.email];
+        if (!before || !after || before === after) return of(saved);
+        return from(Session.moveStoredCredentials(before, after)).pipe(map(() => saved));
       }),
     );
   }
