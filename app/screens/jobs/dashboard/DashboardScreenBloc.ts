@@ -1,7 +1,7 @@
-import { BehaviorSubject, combineLatest, defaultIfEmpty, filter, finalize, forkJoin, interval, map, of, shareReplay, startWith, switchMap, take, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, filter, finalize, forkJoin, interval, map, of, shareReplay, startWith, switchMap, take, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
-import { ignoreError } from 'core/rx';
+import { settled } from 'core/rx';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { ASSIGNMENT_REQUESTS_INTERVAL, JobService, selectJobViews, type Job, type JobView } from 'app/domain/jobs';
@@ -37,9 +37,6 @@ export interface DashboardLists {
 
 /** Rows a section shows before its "View All". */
 export const DASHBOARD_ROWS = 5;
-
-/** Each fetch reports its own failure; the others go on and the join still ends. */
-const settled = (fetch: Observable<unknown>) => fetch.pipe(ignoreError(), defaultIfEmpty(null));
 
 const keep = <T>(stream: Observable<T>) => stream.pipe(shareReplay({ bufferSize: 1, refCount: true }));
 

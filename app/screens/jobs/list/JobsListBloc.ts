@@ -1,16 +1,13 @@
-import { defaultIfEmpty, forkJoin, type Observable } from 'rxjs';
+import { forkJoin, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
-import { ignoreError } from 'core/rx';
+import { settled } from 'core/rx';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { selectAssignmentRequestViews, selectJobViews, type JobView } from 'app/domain/jobs';
 import { JobsListType } from 'app/navigation';
 import { createJobsSort } from './jobsSort';
 import { createJobsFilter, type JobsFilter } from './jobsFilter';
-
-/** Each fetch reports its own failure; the others go on and the join still ends. */
-const settled = (fetch: Observable<unknown>) => fetch.pipe(ignoreError(), defaultIfEmpty(null));
 
 export class JobsListBloc extends BaseBloc {
   readonly type: JobsListType;

@@ -1,6 +1,7 @@
-import { catchError, forkJoin, of, type Observable } from 'rxjs';
+import { forkJoin, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
+import { settled } from 'core/rx';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { selectJobViews } from 'app/domain/jobs';
@@ -24,7 +25,6 @@ export class StaffProjectsBloc extends BaseBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     // Each read has shown its own failure; one that fails does not cut the others short.
-    const settled = <T>(read: Observable<T>) => read.pipe(catchError(() => of(null)));
     return forkJoin([
       settled(this.rentalsBloc.fetchRentals(undefined, { refresh })),
       settled(this.jobsBloc.fetchUserJobs(this.userId, undefined, { refresh })),
