@@ -16,6 +16,16 @@ describe('app start', () => {
     await context.close();
   });
 
+  it("names an icon of its own that loads, so the browser does not ask for a missing /favicon.ico", async () => {
+    const { page, errors, context } = await openApp(chromium.browser);
+    const href = await page.locator('head link[rel="icon"]').getAttribute('href', { timeout: 2000 });
+    const icon = await page.request.get(new URL(href!, page.url()).href);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toContain('image/');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens on a link to a job as on its own address', async () => {
     const { page, errors, context } = await openApp(chromium.browser, '/jobs/job-001');
     await page.getByTestId('root-ready').waitFor();
