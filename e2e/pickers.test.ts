@@ -30,7 +30,7 @@ describe('pickers on a phone-sized page', () => {
     // Opened again, the current value is drawn picked; a backdrop tap gives null.
     await page.getByText('Assignee').click();
     await page.getByText('Chloe Dubois').waitFor();
-    const picked = await page.locator('[data-testid="picker-item"][aria-selected="true"]').textContent();
+    const picked = await page.locator('[data-testid="picker-item"][aria-pressed="true"]').textContent();
     expect(picked).toBe('Chloe Dubois');
     await page.mouse.click(5, 5);
     await page.getByTestId('modal-layer').waitFor({ state: 'detached' });

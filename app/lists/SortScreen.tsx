@@ -21,7 +21,7 @@ export const SortFieldCard = memo(function SortFieldCard({ field, activeSort, on
     <View style={styles.card}>
       <Pressable
         role="button"
-        aria-selected={picked}
+        aria-pressed={picked}
         testID={`sort-field-${field.name}`}
         onPress={onPress}
         style={({ pressed }) => [styles.row, picked && styles.pickedRow, pressed && styles.pressed]}

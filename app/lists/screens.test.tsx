@@ -52,7 +52,7 @@ describe('SortScreen', () => {
     set.mockClear();
     return { sort, set };
   };
-  const picked = (name: string) => screen.getByTestId(`sort-field-${name}`).getAttribute('aria-selected') === 'true';
+  const picked = (name: string) => screen.getByTestId(`sort-field-${name}`).getAttribute('aria-pressed') === 'true';
   const pickedIcon = () => document.querySelector('[data-icon^="sort-alpha"]')?.getAttribute('data-icon');
 
   it('flips the active field on a tap and sorts the list by it on Apply', () => {

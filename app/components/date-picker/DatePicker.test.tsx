@@ -99,7 +99,7 @@ describe('DatePicker', () => {
     press('date-picker-month');
     const rows = screen.getAllByTestId('picker-item');
     expect(rows.map((row) => row.textContent)).toEqual(['April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
-    expect(rows.filter((row) => row.getAttribute('aria-selected') === 'true').map((row) => row.textContent)).toEqual(['May']);
+    expect(rows.filter((row) => row.getAttribute('aria-pressed') === 'true').map((row) => row.textContent)).toEqual(['May']);
   });
 
   it('a year picked from the list keeps the shown month', () => {

@@ -62,7 +62,7 @@ const type = (text: string) => fireEvent.change(screen.getByTestId('picker-searc
 const pickerOpen = () => screen.queryByTestId('modal-actions') !== null;
 const spinning = () => screen.queryByTestId('loading-indicator') !== null;
 const master = () => screen.getByTestId('picker-master-check').getAttribute('aria-checked');
-const ticked = () => rows().filter((row) => row.getAttribute('aria-selected') === 'true').map(label);
+const ticked = () => rows().filter((row) => row.getAttribute('aria-pressed') === 'true').map(label);
 
 describe('single value picker', () => {
   it('a tap calls both onSelect functions in order, yields the value once and closes', () => {

@@ -20,7 +20,7 @@ export const PickerItem = memo(function PickerItem({ checkbox, selected, text, t
   return (
     <Pressable
       role="button"
-      aria-selected={!!selected}
+      aria-pressed={!!selected}
       testID="picker-item"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -60,7 +60,7 @@ describe('InvoicesScreen', () => {
     await openList();
     await press('invoices-tile-paid');
     expect(rows()).toEqual(['b', 'a']);
-    expect(screen.getByTestId('invoices-tile-paid').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('invoices-tile-paid').getAttribute('aria-pressed')).toBe('true');
     expect(tiles()).toEqual(['$150.50', '$200.00', '$1,000.00', '$12.00', '$30.00']);
     await press('invoices-tile-unpaid');
     expect(rows()).toEqual(['c']);

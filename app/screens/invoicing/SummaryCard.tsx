@@ -33,7 +33,7 @@ export const SummaryCard = memo(function SummaryCard(props: SummaryCardProps) {
       testID={testID}
       role="button"
       aria-label={label}
-      aria-selected={selected === true}
+      aria-pressed={selected === true}
       disabled={!onPress}
       activeOpacity={0.8}
       onPress={onPress}
