@@ -1,59 +1,28 @@
-import { map, type Observable } from 'rxjs';
-import { ItemsFilterState, type SortSource } from 'core/filters';
-import { DataAccessor } from 'app/components';
+import type { Observable } from 'rxjs';
+import type { SortSource } from 'core/filters';
 import { t } from 'app/core/i18n';
-import { filterItems, type FilterDescriptor } from 'app/lists';
-import { JobFilterService, JobStatus, type JobView } from 'app/domain/jobs';
-import { jobDatesCriterion } from 'app/screens/jobs';
+import { JobStatus, type JobView } from 'app/domain/jobs';
+import {
+  countProjectsFilters,
+  createProjectsFilter,
+  filterProjects,
+  projectsFilterDescriptors,
+  type ProjectsFilter,
+  type ProjectsFilterValues,
+} from '../projectsFilter';
 
-export interface ClientProjectsFilterValues {
-  search: string;
-  /** Unix seconds of a chosen day, or null */
-  start: number | null;
-  end: number | null;
-  rentals: string[];
-  statuses: string[];
-}
+export type ClientProjectsFilterValues = ProjectsFilterValues;
+export type ClientProjectsFilter = ProjectsFilter;
 
-const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-
+// Only the statuses the tab shows can be picked.
 const SHOWN_STATUSES = [JobStatus.accepted, JobStatus.finished, JobStatus.started];
 
-export function clientProjectsFilterDescriptors(jobs: readonly JobView[]): FilterDescriptor[] {
-  return [
-    { type: 'date-picker', name: 'start', props: { label: t`Start Date` }, maxDateField: 'end' },
-    { type: 'date-picker', name: 'end', props: { label: t`End Date` }, minDateField: 'start' },
-    { type: 'multi-select', name: 'rentals', props: { label: t`Properties`, items: JobFilterService.getJobRentals(jobs), ...DataAccessor.pair } },
-    { type: 'multi-select', name: 'statuses', props: { label: t`Status`, items: JobFilterService.getStatuses(SHOWN_STATUSES), ...DataAccessor.pair } },
-  ];
-}
+export const clientProjectsFilterDescriptors = (jobs: readonly JobView[]) => projectsFilterDescriptors(jobs, SHOWN_STATUSES);
+export const countClientProjectsFilters = countProjectsFilters;
+export const filterClientProjects = filterProjects;
 
-export function countClientProjectsFilters(values: Partial<ClientProjectsFilterValues>): number {
-  return list(values.rentals).length + list(values.statuses).length + (values.start ? 1 : 0) + (values.end ? 1 : 0);
-}
-
-export function filterClientProjects(jobs: readonly JobView[], values: Partial<ClientProjectsFilterValues>): JobView[] {
-  return filterItems([...jobs], [
-    { type: 'search', term: values.search ?? '', value: (view) => [view.rentalName, view.textAddress, view.textDate, view.textStatus] },
-    // Whole phone-local days, a job without an end judged by its start: the rule of every jobs list.
-    jobDatesCriterion<JobView>(values.start, values.end),
-    { type: 'equal', term: list(values.rentals), multipleTerms: true, value: (view) => view.job?.rentalId },
-    { type: 'equal', term: list(values.statuses), multipleTerms: true, value: (view) => view.job?.status },
-  ]);
-}
-
-export type ClientProjectsFilter = ItemsFilterState<JobView, ClientProjectsFilterValues, FilterDescriptor>;
-
-/** The projects tab's filter; its choices last as long as the tab. */
 export function createClientProjectsFilter({ sort, jobs$ }: { sort?: SortSource<JobView> | null; jobs$: Observable<JobView[]> }): ClientProjectsFilter {
-  return new ItemsFilterState<JobView, ClientProjectsFilterValues, FilterDescriptor>({
-    sort,
-    initialValues: { search: '', start: null, end: null, rentals: [], statuses: [] },
-    filterItems$: () => jobs$.pipe(map((jobs) => clientProjectsFilterDescriptors(jobs ?? []))),
-    items$: (values) => jobs$.pipe(map((jobs) => filterClientProjects(jobs ?? [], values))),
-    filtersCount: countClientProjectsFilters,
-    hasFilters: (values, count) => count > 0 || (typeof values.search === 'string' && values.search.trim() !== ''),
-  });
+  return createProjectsFilter({ sort, jobs$, statuses: SHOWN_STATUSES });
 }
 
 export type ClientProjectsSectionType = 'inprogress' | 'completed';
