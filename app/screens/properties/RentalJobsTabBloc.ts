@@ -1,0 +1,31 @@
+import { forkJoin, type Observable } from 'rxjs';
+import { BaseBloc } from 'core/bloc';
+import { resolve } from 'core/di';
+import { LoadingState } from 'core/state';
+import { Blocs } from 'app/boot/blocs';
+
+/** What the property's job tabs share: one read of the property and of its jobs. */
+export class RentalJobsTabBloc extends BaseBloc {
+  readonly rentalsBloc = resolve(Blocs.rentals);
+  readonly jobsBloc = resolve(Blocs.jobs);
+  readonly loading = new LoadingState();
+
+  constructor(readonly rentalId: string) {
+    super();
+  }
+
+  fetchData(refresh = false): Observable<unknown> {
+    return forkJoin([
+      this.rentalsBloc.fetchRental(this.rentalId, null, { refresh }),
+      this.jobsBloc.fetchRentalJobs(this.rentalId, null, { refresh }),
+    ]).pipe(this.loading.run({ refresh }));
+  }
+
+  refreshData(): Observable<unknown> {
+    return this.fetchData(true);
+  }
+
+  override onInit(): Observable<unknown> {
+    return this.fetchData();
+  }
+}
