@@ -1,15 +1,9 @@
 // Test helpers of the jobs screens: fresh app-wide blocs over a fake product API, a signed-in user, and
 // small demo records dated from now.
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { lastValueFrom } from 'rxjs';
-import { Modal, ModalHost } from 'core/dialogs/modal';
-import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
-import { Endpoint } from 'app/core/endpoint';
-import { Session } from 'app/core/session';
-import { registerBlocs } from 'app/boot/registerBlocs';
-import { fakeApi, resetDomainTest, spyFlashes, type ApiHandler } from 'app/domain/support/testing';
+import { fireEvent, screen } from '@testing-library/react';
+import type { ApiHandler } from 'app/domain/support/testing';
 import { JobStatus, type Job } from 'app/domain/jobs';
+import { settle, signInForTest } from '../testing';
 
 export const ACCOUNT = 'acc-1';
 export const ADMIN = { _id: 'u-admin', account: ACCOUNT, role: 'admin', status: 'active', profile: { firstname: 'Olivia', lastname: 'Admin' } };
@@ -41,47 +35,21 @@ export function demoRequest(id: string, changes: Partial<Job> = {}, expiresInHou
   });
 }
 
-/** Signs `user` in against the fake API given by `routes`, with new app-wide blocs. */
-export async function startSession(routes: Record<string, ApiHandler>, user: object = ADMIN) {
-  resetDomainTest();
-  configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
-  const api = fakeApi({
-    'POST /auth/login': () => ({ token: 'tok' }),
-    'GET /auth/check': () => user,
-    'GET /rentals': () => RENTALS,
-    'GET /clients': () => CLIENTS,
-    'GET /invitations': () => [],
-    'GET /jobs': () => [],
-    ...routes,
-  });
-  registerBlocs();
-  await lastValueFrom(Session.login({ email: 'user@x', password: 'pw', type: 'staff' }, false));
-  api.calls.length = 0;
-  const flashes = spyFlashes();
-  return { api, flashes };
+/** Signs `user` in against the fake API given by `routes` (over a small account of properties and clients). */
+export function startSession(routes: Record<string, ApiHandler>, user: object = ADMIN) {
+  return signInForTest(
+    {
+      'GET /rentals': () => RENTALS,
+      'GET /clients': () => CLIENTS,
+      'GET /invitations': () => [],
+      'GET /jobs': () => [],
+      ...routes,
+    },
+    user,
+  );
 }
 
-export async function endSession() {
-  act(() => Modal.closeAll());
-  await lastValueFrom(Session.logout(), { defaultValue: undefined });
-  Endpoint.setAuth(null);
-  resetDomainTest();
-}
-
-/** Draws the element with a modal host after it, so alerts open over it. */
-export function renderWithModals(element: ReactElement) {
-  const result = render(element);
-  render(<ModalHost />);
-  return result;
-}
-
-/** Lets the promises and timers of a flow run. */
-export const settle = (ms = 20) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-export const press = async (testID: string) => {
-  fireEvent.click(screen.getByTestId(testID));
-  await settle();
-};
+export { endSession, press, renderWithModals, settle } from '../testing';
 
 /** Presses the button whose text is `text` (the last one when several show it). */
 export const tapText = async (text: string | RegExp) => {
