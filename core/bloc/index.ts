@@ -1,2 +1,3 @@
 export { BaseBloc, type BlocClass } from './BaseBloc';
+export { ScreenBloc } from './ScreenBloc';
 export { useBloc } from './useBloc';

@@ -1,5 +1,5 @@
 import { forkJoin, map, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
@@ -9,7 +9,7 @@ import { createJobCalendarFilter } from './createJobCalendarFilter';
 import { toJobCalendarData, type JobCalendarData } from './toJobCalendarData';
 
 /** The jobs calendar's streams: the filtered property rows and the jobs by property and day. */
-export class JobCalendarBloc extends BaseBloc {
+export class JobCalendarBloc extends ScreenBloc {
   readonly jobsBloc = resolve(Blocs.jobs);
   readonly rentalsBloc = resolve(Blocs.rentals);
 
@@ -29,13 +29,5 @@ export class JobCalendarBloc extends BaseBloc {
     return forkJoin([this.jobsBloc.fetchJobs(null, { refresh }), this.rentalsBloc.fetchRentals(null, { refresh })]).pipe(
       this.loading.run({ refresh }),
     );
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { combineLatest, distinctUntilChanged, forkJoin, map, tap, type Observable } from 'rxjs';
-import { BaseBloc, useBloc } from 'core/bloc';
+import { ScreenBloc, useBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { useObservable } from 'core/hooks';
 import { LoadingState, SubmittingState, useSubmittingState } from 'core/state';
@@ -21,7 +21,7 @@ export interface CreateInvoiceScreenProps {
   currency?: string | null;
 }
 
-export class CreateInvoiceScreenBloc extends BaseBloc {
+export class CreateInvoiceScreenBloc extends ScreenBloc {
   readonly accountBloc = resolve(Blocs.account);
   readonly rentalsBloc = resolve(Blocs.rentals);
   readonly clientsBloc = resolve(Blocs.clients);
@@ -69,14 +69,6 @@ export class CreateInvoiceScreenBloc extends BaseBloc {
       this.clientsBloc.fetchClients({ refresh }),
       this.paymentsBloc.fetchGateways({ refresh }),
     ]).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 
   createInvoice(data: InvoiceData): Observable<Invoice> {

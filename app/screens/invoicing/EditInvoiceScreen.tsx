@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { forkJoin, map, switchMap, tap, type Observable } from 'rxjs';
-import { BaseBloc, useBloc } from 'core/bloc';
+import { ScreenBloc, useBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { useObservable } from 'core/hooks';
 import { LoadingState, SubmittingState, useLoadingState, useSubmittingState } from 'core/state';
@@ -16,7 +16,7 @@ import { linkInvoiceJobs } from './invoiceJobs';
 
 const ignore = () => {};
 
-export class EditInvoiceScreenBloc extends BaseBloc {
+export class EditInvoiceScreenBloc extends ScreenBloc {
   readonly invoicesBloc = resolve(Blocs.invoices);
   readonly rentalsBloc = resolve(Blocs.rentals);
   readonly accountsBloc = resolve(Blocs.account);
@@ -40,14 +40,6 @@ export class EditInvoiceScreenBloc extends BaseBloc {
       this.accountsBloc.fetchAccount({ refresh }),
       this.paymentsBloc.fetchGateways({ refresh }),
     ]).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 
   // Each returned invoice also gives its jobs their invoice's status in the jobs store.

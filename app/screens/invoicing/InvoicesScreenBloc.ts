@@ -1,5 +1,5 @@
 import { combineLatest, debounceTime, distinctUntilChanged, forkJoin, map, shareReplay, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
@@ -18,7 +18,7 @@ export function offeredCurrencies(views: readonly InvoiceView[], chosen: string 
   return codes.map((code) => CurrencyService.getCurrency(code)).filter((row): row is Currency => row !== null);
 }
 
-export class InvoicesScreenBloc extends BaseBloc {
+export class InvoicesScreenBloc extends ScreenBloc {
   readonly invoicesBloc = resolve(Blocs.invoices);
   readonly rentalsBloc = resolve(Blocs.rentals);
   // One set of views for the list, the totals and the currencies alike.
@@ -58,13 +58,5 @@ export class InvoicesScreenBloc extends BaseBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     return forkJoin([this.rentalsBloc.fetchRentals(undefined, { refresh }), this.invoicesBloc.fetchInvoices({ refresh })]).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

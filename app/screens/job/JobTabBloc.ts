@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { selectJobView, type Job, type JobView } from 'app/domain/jobs';
 
 /** What the job screen's tabs share: the job's view and the one read of the job that serves them all. */
-export class JobTabBloc extends BaseBloc {
+export class JobTabBloc extends ScreenBloc {
   readonly jobsBloc = resolve(Blocs.jobs);
   readonly loading = new LoadingState();
   readonly job$: Observable<JobView>;
@@ -23,13 +23,5 @@ export class JobTabBloc extends BaseBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     return this.fetchJob(refresh).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

@@ -1,11 +1,11 @@
 import { forkJoin, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 
 /** What the property's job tabs share: one read of the property and of its jobs. */
-export class RentalJobsTabBloc extends BaseBloc {
+export class RentalJobsTabBloc extends ScreenBloc {
   readonly rentalsBloc = resolve(Blocs.rentals);
   readonly jobsBloc = resolve(Blocs.jobs);
   readonly loading = new LoadingState();
@@ -19,13 +19,5 @@ export class RentalJobsTabBloc extends BaseBloc {
       this.rentalsBloc.fetchRental(this.rentalId, null, { refresh }),
       this.jobsBloc.fetchRentalJobs(this.rentalId, null, { refresh }),
     ]).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

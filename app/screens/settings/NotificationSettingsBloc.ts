@@ -1,12 +1,12 @@
 import { map, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import type { StaffUser, UserNotificationSettings } from 'app/domain/users';
 
 /** The signed-in user's notification settings, read from and saved to the session's profile. */
-export class NotificationSettingsBloc extends BaseBloc {
+export class NotificationSettingsBloc extends ScreenBloc {
   readonly accountBloc = resolve(Blocs.account);
   readonly loading = new LoadingState();
 
@@ -19,14 +19,6 @@ export class NotificationSettingsBloc extends BaseBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     return this.accountBloc.fetchProfile({ refresh }).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 
   saveSettings(settings: UserNotificationSettings): Observable<StaffUser> {

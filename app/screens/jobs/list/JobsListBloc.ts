@@ -1,5 +1,5 @@
 import { forkJoin, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { settled } from 'core/rx';
 import { LoadingState } from 'core/state';
@@ -9,7 +9,7 @@ import { JobsListType } from 'app/navigation';
 import { createJobsSort } from './jobsSort';
 import { createJobsFilter, type JobsFilter } from './jobsFilter';
 
-export class JobsListBloc extends BaseBloc {
+export class JobsListBloc extends ScreenBloc {
   readonly type: JobsListType;
   readonly jobsBloc = resolve(Blocs.jobs);
   readonly rentalsBloc = resolve(Blocs.rentals);
@@ -33,13 +33,5 @@ export class JobsListBloc extends BaseBloc {
       settled(this.rentalsBloc.fetchRentals(undefined, { refresh })),
       settled(this.clientsBloc.fetchClients({ refresh })),
     ]).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

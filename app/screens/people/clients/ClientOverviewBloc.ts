@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { selectClientView, type ClientView } from 'app/domain/clients';
 
-export class ClientOverviewBloc extends BaseBloc {
+export class ClientOverviewBloc extends ScreenBloc {
   readonly clientsBloc = resolve(Blocs.clients);
   readonly loading = new LoadingState();
   readonly client$: Observable<ClientView>;
@@ -17,13 +17,5 @@ export class ClientOverviewBloc extends BaseBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     return this.clientsBloc.fetchClients({ refresh }).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

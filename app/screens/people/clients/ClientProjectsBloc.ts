@@ -1,5 +1,5 @@
 import { forkJoin, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { settled } from 'core/rx';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
@@ -8,7 +8,7 @@ import { selectJobViews, type JobView } from 'app/domain/jobs';
 import { createJobsSort } from 'app/screens/jobs';
 import { createClientProjectsFilter, type ClientProjectsFilter } from './clientProjectsFilter';
 
-export class ClientProjectsBloc extends BaseBloc {
+export class ClientProjectsBloc extends ScreenBloc {
   readonly jobsBloc = resolve(Blocs.jobs);
   readonly rentalsBloc = resolve(Blocs.rentals);
   readonly clientsBloc = resolve(Blocs.clients);
@@ -37,13 +37,5 @@ export class ClientProjectsBloc extends BaseBloc {
       settled(this.jobsBloc.fetchJobs(undefined, { reset: true, refresh })),
       settled(this.clientsBloc.fetchClients({ refresh })),
     ]).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

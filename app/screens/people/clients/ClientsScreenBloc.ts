@@ -1,5 +1,5 @@
 import { forkJoin, type Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { settled } from 'core/rx';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
@@ -7,7 +7,7 @@ import { Blocs } from 'app/boot/blocs';
 import { selectClientsViews } from 'app/domain/clients';
 import { createClientsFilter, createClientsSort } from './clientsList';
 
-export class ClientsScreenBloc extends BaseBloc {
+export class ClientsScreenBloc extends ScreenBloc {
   readonly clientsBloc = resolve(Blocs.clients);
   readonly jobsBloc = resolve(Blocs.jobs);
   readonly sort = createClientsSort();
@@ -20,13 +20,5 @@ export class ClientsScreenBloc extends BaseBloc {
     return forkJoin([settled(this.jobsBloc.fetchJobs(undefined, { refresh })), settled(this.clientsBloc.fetchClients({ refresh }))]).pipe(
       this.loading.run({ refresh }),
     );
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { selectRentalView, type RentalView } from 'app/domain/rentals';
 
-export class RentalBasicInfoBloc extends BaseBloc {
+export class RentalBasicInfoBloc extends ScreenBloc {
   readonly rentalsBloc = resolve(Blocs.rentals);
   readonly loading = new LoadingState();
   readonly rental$: Observable<RentalView>;
@@ -17,13 +17,5 @@ export class RentalBasicInfoBloc extends BaseBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     return this.rentalsBloc.fetchRental(this.rentalId, null, { refresh }).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }

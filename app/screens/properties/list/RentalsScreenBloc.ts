@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { BaseBloc } from 'core/bloc';
+import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
@@ -9,7 +9,7 @@ import { createRentalsFilter, createRentalsSort } from './rentalsList';
 const LIST_PICK: RentalPick[] = ['images', 'instructions', 'tasksheets'];
 
 /** Every stored property, searched, filtered and sorted by the list's choices. */
-export class RentalsScreenBloc extends BaseBloc {
+export class RentalsScreenBloc extends ScreenBloc {
   readonly rentalsBloc = resolve(Blocs.rentals);
   readonly loading = new LoadingState();
   readonly sort = createRentalsSort();
@@ -18,13 +18,5 @@ export class RentalsScreenBloc extends BaseBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     return this.rentalsBloc.fetchRentals({ pick: LIST_PICK }, { refresh }).pipe(this.loading.run({ refresh }));
-  }
-
-  refreshData(): Observable<unknown> {
-    return this.fetchData(true);
-  }
-
-  override onInit(): Observable<unknown> {
-    return this.fetchData();
   }
 }
