@@ -79,6 +79,27 @@ export function jsxInJs(): Plugin {
   };
 }
 
+const INDEX_FILE = /[\\/](app|core|platform)[\\/](.+[\\/])?index\.tsx?$/;
+
+// The navigation library asks for react-native-screens with a `require` inside a try, in case it is not
+// installed. It is; and a `require` of an ES module makes the bundler keep that module and all it
+// imports (the whole of react-native-web) ready to run on demand, so nothing of them could be left out.
+const OPTIONAL_SCREENS = /[\\/]node_modules[\\/]@react-navigation[\\/](stack|drawer)[\\/].*\.js$/;
+const SCREENS_REQUIRE = /require\((['"])react-native-screens\1\)/;
+
+/** Turns that `require` into an import. */
+export function optionalScreensImport(): Plugin {
+  return {
+    name: 'optional-screens-import',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!OPTIONAL_SCREENS.test(file) || !SCREENS_REQUIRE.test(code)) return null;
+      return { code: `import * as __screens from 'react-native-screens';\n${code.replace(SCREENS_REQUIRE, '__screens')}`, map: null };
+    },
+  };
+}
+
 export const define = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   __BUILD_CONFIG__: JSON.stringify(buildConfig()),
@@ -88,7 +109,7 @@ export const define = {
 
 export default defineConfig({
   root,
-  plugins: [jsxInJs(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), precompress()],
+  plugins: [jsxInJs(), optionalScreensImport(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), precompress()],
   resolve: { alias, extensions },
   define,
   // Some react-native packages ship JSX inside .js files.
@@ -103,16 +124,15 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (isIconSubset(file) ? true : undefined),
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
-      // The libraries every start needs, in chunks of their own (each under the size warning's limit):
-      // fetched side by side, and kept by the cache across builds of the app's own code.
+      // The folders' index files only gather what their folder exports: one that start-up reaches for a
+      // single name must not bring along every module it names (a screen's whole kit, say).
+      treeshake: { moduleSideEffects: (id: string) => !INDEX_FILE.test(id) },
+      // React, which every start needs whole, in a chunk of its own: fetched beside the app's start-up
+      // code, and kept by the cache across builds of the app's own code. Every other library goes with
+      // the code that uses it: the navigator's libraries with the navigator, a screen's with its screen.
       output: {
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            { name: 'react-native-web', test: /[\\/]node_modules[\\/]react-native-web[\\/]/, priority: 3 },
-            { name: 'navigation', test: /[\\/]node_modules[\\/](@react-navigation|react-native-screens|react-native-safe-area-context|react-native-gesture-handler|react-native-reanimated|react-native-tab-view|react-native-pager-view)[\\/]/, priority: 2 },
-            { name: 'vendor', test: /[\\/]node_modules[\\/]/, priority: 1 },
-          ],
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },

@@ -5,10 +5,12 @@ import { alias, define, extensions, jsxInJs } from './vite.config.ts';
 // Without an exports map this package resolves to its CommonJS build here, which requires the real
 // react-native; its ES build goes through the aliases like every other module.
 const safeAreaContext = fileURLToPath(new URL('./node_modules/react-native-safe-area-context/lib/module/index.js', import.meta.url));
+// Its CommonJS build does not load in Node at all.
+const screens = fileURLToPath(new URL('./node_modules/react-native-screens/lib/module/index.js', import.meta.url));
 
 export default defineConfig({
   plugins: [jsxInJs()],
-  resolve: { alias: [...alias, { find: /^react-native-safe-area-context$/, replacement: safeAreaContext }], extensions },
+  resolve: { alias: [...alias, { find: /^react-native-safe-area-context$/, replacement: safeAreaContext }, { find: /^react-native-screens$/, replacement: screens }], extensions },
   define,
   oxc: { include: /\.(m?[jt]sx?)$/, exclude: [], jsx: { runtime: 'automatic' } },
   test: {

@@ -33,6 +33,7 @@ import {
   openSystemStatus,
   type RouteParams,
   type ScreenToken,
+  whenFirstScreenDrawn,
 } from 'app/navigation';
 import { initBlocs, resetBlocs } from './blocs';
 import { DialogsRender } from './DialogsRender';
@@ -58,8 +59,9 @@ function goToScreen(token?: ScreenToken | null, params?: RouteParams): Subscript
   return Navigation.whenReady().subscribe(() => {
     Navigation.reset(token ?? getInitialScreen(), params);
     setTimeout(() => SplashScreen.hide(), 0);
-    // The first screen after a sign-in comes while the user types: its code is fetched meanwhile.
-    setTimeout(() => preloadScreen(resolveScreen(getInitialScreen())), 0);
+    // The first screen after a sign-in comes while the user types: its code is fetched meanwhile,
+    // once the first screen is on screen.
+    whenFirstScreenDrawn().then(() => preloadScreen(resolveScreen(getInitialScreen())));
     SystemLinking.getInitialURL()
       .then((url) => {
         if (url) handleUrlEvent({ url });

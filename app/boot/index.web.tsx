@@ -1,9 +1,7 @@
 // Web entry: start the app, then run it in the page's root element.
 import { AppRegistry } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 import { APP_NAME, boot } from './boot';
 
-enableScreens();
 // The browser has the locale-aware number formatting built in, and no development warning overlay.
 boot();
 

@@ -35,6 +35,8 @@ export const ready$: Observable<boolean> = rootNavigator$.pipe(
   map((navigator) => navigator !== null),
   distinctUntilChanged(),
 );
+/** The root navigator at each change of it (null while there is none). */
+export const rootNavigatorChange$: Observable<RootNavigator | null> = rootNavigator$.asObservable();
 export const activeRoute$: Observable<ActiveRoute | null> = activeRouteSubject.asObservable();
 export const activeScreenId$: Observable<string | null> = activeRouteSubject.pipe(
   map((route) => route?.routeName ?? null),
@@ -85,7 +87,7 @@ export function findActiveRoute(state: AnyState | null | undefined): ActiveRoute
 }
 
 /** The focused navigator state of the given type (the stack inside the drawer, or the drawer). */
-function findNavigator(state: AnyState | undefined, type: string): AnyState | null {
+export function findNavigator(state: AnyState | undefined, type: string): AnyState | null {
   let current = state;
   while (current) {
     if (current.type === type) return current;

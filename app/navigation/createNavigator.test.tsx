@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { Session, type SessionUser } from 'app/core/session';
 import './testing';
-import { APP_NAVIGATOR_OPTIONS, appRightButtons } from './AppNavigator';
+import { APP_NAVIGATOR_OPTIONS, appRightButtons } from './AppContainer';
 import { createNavigator, emptyScreen } from './createNavigator';
 import { HEADER_BUTTONS, HeaderButtons } from './HeaderButtons';
 import { Navigation } from './Navigation';

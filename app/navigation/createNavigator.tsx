@@ -3,7 +3,7 @@
 // `Navigation` and the screens' `ScreenNavigation`.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type InitialState, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { View } from 'core/views';
@@ -115,7 +115,12 @@ interface BuiltRoute {
   options: (props: { navigation: StackNavigation; route: StackRoute }) => StackNavigationOptions;
 }
 
-export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions = {}): ComponentType {
+export interface AppContainerProps {
+  /** The state to start from instead of the empty screen (the screen drawn before the navigator came). */
+  initialState?: InitialState;
+}
+
+export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions = {}): ComponentType<AppContainerProps> {
   const padding = Metrics.ANDROID_STATUS_BAR_TRANSLUCENT_SUPPORTED ? Metrics.STATUS_BAR_HEIGHT : 0;
   const defaults: StackConfig = {
     defaultNavigationOptions: {
@@ -203,7 +208,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
   const Content = drawer.contentComponent;
   const renderContent = () => (Content ? <Content /> : null);
 
-  return function AppContainer() {
+  return function AppContainer({ initialState }: AppContainerProps) {
     const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
     const previous = useRef<NavigationState | undefined>(undefined);
 
@@ -231,7 +236,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
 
     // No linking: links reach the app another way.
     return (
-      <NavigationContainer ref={ref} onReady={onReady} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+      <NavigationContainer ref={ref} initialState={initialState} onReady={onReady} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
         <Drawer.Navigator
           initialRouteName={DRAWER_ROUTE}
           drawerContent={renderContent}

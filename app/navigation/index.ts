@@ -19,7 +19,8 @@ export { createHeaderButtons, HeaderButtons, HEADER_BUTTONS, type HeaderButtonsO
 export { MenuButton, BackButton } from './MenuButton';
 export type { ScreenNavigation, RouteNavigation, HeaderButtonDefinition } from './types';
 export { Screens, getInitialScreen, getScreenKey, type ScreenKey } from './screens';
-export { AppNavigator, APP_NAVIGATOR_OPTIONS, appRightButtons } from './AppNavigator';
+export { AppNavigator, drawsAlone, whenFirstScreenDrawn, type AppNavigatorProps, type LoadNavigator } from './AppNavigator';
+export { APP_NAVIGATOR_OPTIONS, appRightButtons, getAppContainer } from './AppContainer';
 export * from './drawer';
 export * from './shell';
 export * from './links';

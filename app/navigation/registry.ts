@@ -48,6 +48,11 @@ export function resolveScreen(token: ScreenToken): ScreenDefinition | null {
   return registry.get(token.screenId) ?? null;
 }
 
+/** The definition bound to a route name (a token's `screenId`). */
+export function resolveScreenById(screenId: string): ScreenDefinition | null {
+  return registry.get(screenId) ?? null;
+}
+
 // A function declaration, so that screen modules reached through an import cycle can call it at load.
 export function configureScreen<P>(Component: ComponentType<P>, config: ScreenConfig = {}): ScreenDefinition<P> {
   return { Component, config };

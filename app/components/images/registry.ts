@@ -1,4 +1,4 @@
-import * as ReactNative from 'react-native';
+import { AssetRegistry as runtimeAssetRegistry } from 'react-native';
 
 /** What the UI runtime keeps per shipped picture; the number handed out is its id. */
 export interface PackagerAsset {
@@ -15,8 +15,9 @@ interface AssetRegistry {
   getAssetByID(id: number): PackagerAsset | undefined;
 }
 
-// react-native-web keeps the runtime's asset table; its Image resolves numeric sources from it.
-const registry = (ReactNative as unknown as { AssetRegistry: AssetRegistry }).AssetRegistry;
+// react-native-web keeps the runtime's asset table; its Image resolves numeric sources from it. Named
+// in types/react-native-web.d.ts, and imported by name so that the rest of the library can be left out.
+const registry = runtimeAssetRegistry as AssetRegistry;
 
 /** Registers a picture by the address the bundler gave its file and returns its picture reference. */
 export function registerImage(address: string, width?: number, height?: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { R } from './R';
+import { R } from '.';
 
 describe('R own helpers', () => {
   it.each([

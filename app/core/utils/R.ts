@@ -1,4 +1,4 @@
-// Named imports of the ES-module build: the bundler keeps only the helpers listed in `lodashHelpers`.
+// The app's small helpers, and the lodash ones it uses, gathered as the `R` namespace (see index.ts).
 import {
   assign,
   castArray,
@@ -163,48 +163,9 @@ const ops = {
 
 export type Ops = typeof ops;
 
-// The lodash helpers the app uses; a new one is added here (and to the import) when first needed.
-const lodashHelpers = {
-  assign,
-  castArray,
-  compact,
-  debounce,
-  get,
-  isEmpty,
-  isEqual,
-  isFunction,
-  isNil,
-  isNumber,
-  isObject,
-  isPlainObject,
-  join,
-  keyBy,
-  omit,
-  orderBy,
-  pickBy,
-  pull,
-  range,
-  round,
-  sampleSize,
-  set,
-  size,
-  startCase,
-  toNumber,
-  toString,
-  trim,
-};
+// The lodash helpers the app uses, each by name, so that a bundle keeps only those its code calls; a
+// new one is added here (and to the import) when first needed.
+export { assign, castArray, compact, debounce, get, isEmpty, isEqual, isFunction, isNil, isNumber, isObject, isPlainObject, join, keyBy, omit, orderBy, pickBy, pull, range, round, sampleSize, set, size, startCase, toNumber, toString, trim };
 
-export const R = {
-  ...lodashHelpers,
-  pipe,
-  addDot,
-  decodeHtmlEntities,
-  guadRange,
-  localeCompare,
-  sortWith,
-  uniqueId,
-  shallowEqual,
-  ops,
-};
+export { addDot, decodeHtmlEntities, guadRange, localeCompare, sortWith, uniqueId, shallowEqual, ops };
 
-export type RUtils = typeof R;

@@ -1,11 +1,18 @@
 import { registerScreen, type ScreenDefinition, type ScreenToken } from '../registry';
 import { lazyScreen } from '../lazyScreen';
 import { Screens } from '../screens/Screens';
-import { filtersScreen, sortScreen } from 'app/lists';
-import { forgotPasswordScreen, loginScreen } from 'app/screens/auth';
-import { documentViewerScreen, networkUnavailableScreen, samplesScreen } from '../shell';
+import { loginScreen } from 'app/screens/auth/LoginScreen';
+import { networkUnavailableScreen } from '../shell/NetworkUnavailable';
 // One loader per screen group: a group's code is fetched when one of its screens is first opened, so
-// the sign-in screen and the shell start alone.
+// the sign-in screen and the shell start alone. The two first screens that can come without the
+// network (sign-in, and the screen that says the network is gone) are here from the start.
+
+// the shell's other screens, and the lists' sort and filter screens
+const shellGroup = () => import('../shell');
+const listsGroup = () => import('app/lists');
+
+// sign-in: the forgot-password screen
+const authGroup = () => import('app/screens/auth');
 
 // jobs: the dashboard and the jobs lists
 const jobsGroup = () => import('app/screens/jobs');
@@ -33,13 +40,13 @@ const invoicingGroup = () => import('app/screens/invoicing');
 
 /** Every screen token with its definition, in the order of `Screens`. */
 export const SCREENS: [ScreenToken, ScreenDefinition][] = [
-  [Screens.samples, samplesScreen],
+  [Screens.samples, lazyScreen(() => shellGroup().then((group) => group.samplesScreen))],
   [Screens.networkUnavailable, networkUnavailableScreen],
-  [Screens.documentViewer, documentViewerScreen],
-  [Screens.sort, sortScreen],
-  [Screens.filters, filtersScreen],
+  [Screens.documentViewer, lazyScreen(() => shellGroup().then((group) => group.documentViewerScreen))],
+  [Screens.sort, lazyScreen(() => listsGroup().then((group) => group.sortScreen))],
+  [Screens.filters, lazyScreen(() => listsGroup().then((group) => group.filtersScreen))],
   [Screens.login, loginScreen],
-  [Screens.forgotPassword, forgotPasswordScreen],
+  [Screens.forgotPassword, lazyScreen(() => authGroup().then((group) => group.forgotPasswordScreen))],
   [Screens.dashboard, lazyScreen(() => jobsGroup().then((group) => group.dashboardScreen))],
   [Screens.calendar, lazyScreen(() => calendarGroup().then((group) => group.calendarScreen))],
   [Screens.staffs, lazyScreen(() => peopleGroup().then((group) => group.staffsScreen))],

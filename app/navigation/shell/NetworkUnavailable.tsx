@@ -5,6 +5,7 @@ import { useIsUnmountedRef } from 'core/hooks';
 import { Icon, Text, View } from 'core/views';
 import { Button, Colors, IntentTypes, S, ScreenView } from 'app/components';
 import { t } from 'app/core/i18n';
+import { configureScreen } from '../registry';
 
 export interface NetworkUnavailableProps {
   /** Starts a new attempt; the button shows its loading state while the returned stream runs. */
@@ -46,3 +47,5 @@ const styles = StyleSheet.create({
   text: S.text({ fontSize: 14, lineHeight: 20, color: Colors.TEXT_LIGHT_1, textAlign: 'center', marginBottom: 20 }),
   button: S.view({ width: 150, height: 40, marginTop: 50 }),
 });
+
+export const networkUnavailableScreen = configureScreen(NetworkUnavailable, { headerVisible: false });

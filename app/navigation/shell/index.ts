@@ -3,14 +3,12 @@ import { HeaderButtons } from '../HeaderButtons';
 import { configureScreen } from '../registry';
 import { ActionSheetSamples } from './ActionSheetSamples';
 import { DocumentViewerScreen, isHtmlPage } from './DocumentViewerScreen';
-import { NetworkUnavailable } from './NetworkUnavailable';
+import { NetworkUnavailable, networkUnavailableScreen } from './NetworkUnavailable';
 
-export { ActionSheetSamples, DocumentViewerScreen, NetworkUnavailable, isHtmlPage };
+export { ActionSheetSamples, DocumentViewerScreen, NetworkUnavailable, isHtmlPage, networkUnavailableScreen };
 export type { DocumentViewerScreenProps } from './DocumentViewerScreen';
 export type { NetworkUnavailableProps } from './NetworkUnavailable';
 export { buildInjectedScript, toScriptString } from './injectedScript';
-
-export const networkUnavailableScreen = configureScreen(NetworkUnavailable, { headerVisible: false });
 
 export const documentViewerScreen = configureScreen(DocumentViewerScreen, {
   // Shown as it stands, like the page titles the viewer is given.

@@ -265,7 +265,8 @@ describe('LoginScreen', () => {
       const store = storeCredentials([{ email: 'marco@brightside.test' }, { email: 'sofia@brightside.test' }]);
       await renderLogin();
       await press('login-biometrics');
-      expect(screen.getAllByTestId('credentials-row')).toHaveLength(2);
+      // The picker's code comes on its first opening.
+      expect(await screen.findAllByTestId('credentials-row')).toHaveLength(2);
       await press('modal-backdrop');
       expect(screen.queryByTestId('credentials-picker')).toBeNull();
       expect(login).not.toHaveBeenCalled();
@@ -281,7 +282,8 @@ describe('LoginScreen', () => {
       ]);
       await renderLogin();
       await press('login-biometrics');
-      await act(async () => screen.getByText('sofia@brightside.test').click());
+      const sofia = await screen.findByText('sofia@brightside.test');
+      await act(async () => sofia.click());
       await settle();
       expect(screen.queryByTestId('credentials-picker')).toBeNull();
       expect(login).toHaveBeenCalledWith({ email: 'sofia@brightside.test', password: 'sofia-secret', type: 'staff' }, true);

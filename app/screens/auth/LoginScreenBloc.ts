@@ -1,4 +1,4 @@
-import { BehaviorSubject, EMPTY, defer, merge, of, switchMap, tap, throwError, type Observable } from 'rxjs';
+import { BehaviorSubject, EMPTY, defer, from, merge, of, switchMap, tap, throwError, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { Biometrics } from 'core/biometrics';
 import { tapError } from 'core/rx';
@@ -9,7 +9,6 @@ import { t } from 'app/core/i18n';
 import { FlashMessage } from 'app/core/messages';
 import { Session } from 'app/core/session';
 import { UserType } from 'app/domain/users';
-import { CredentialsPickerModal } from './CredentialsPickerModal';
 import { loadActiveCredentials, loadBiometricsCredentials, readStoredCredentials, type CredentialsEntry } from './credentials';
 import { getLoginErrorText } from './getLoginErrorText';
 import { Navigation, getInitialScreen } from 'app/navigation';
@@ -91,7 +90,10 @@ export class LoginScreenBloc extends BaseBloc {
       if (verifyMode) return loadActiveCredentials();
       const list = this.credentials$.value;
       if (list.length === 1) return of(list[0]);
-      return CredentialsPickerModal.open({ onChangeCredentials: (next) => this.credentials$.next(next) });
+      // The picker's code (its swipe to remove) comes when it is first opened.
+      return from(import('./CredentialsPickerModal')).pipe(
+        switchMap(({ CredentialsPickerModal }) => CredentialsPickerModal.open({ onChangeCredentials: (next) => this.credentials$.next(next) })),
+      );
     });
   }
 
