@@ -2,7 +2,8 @@
 // Text and TextInput) built on the same Vite configuration and served by the same stand-in server:
 // - cold start: from the start of the navigation to the sign-in form on screen (splash gone), each run in
 //   a fresh phone-sized context (an empty cache), the two pages alternating, median of the paired ratios;
-// - first load weight: the JavaScript and fonts fetched until then, in gzip bytes.
+// - first load weight: the JavaScript fetched until then (what is asked for once the form is on screen,
+//   such as the navigator's code, is not start-up weight) and the fonts its text asks for, in gzip bytes.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -71,14 +72,15 @@ async function load(browser: Browser, url: string, testID: string): Promise<Load
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
-    const bodies: Promise<{ font: boolean; bytes: number }>[] = [];
+    const bodies: Promise<{ url: string; font: boolean; bytes: number }>[] = [];
     page.on('response', (response) => {
       const type = response.request().resourceType();
       if (type === 'script' || type === 'font') {
+        const url = response.url();
         bodies.push(
           response.body().then(
-            (body) => ({ font: type === 'font', bytes: gzipSync(body, { level: 9 }).length }),
-            () => ({ font: false, bytes: 0 }),
+            (body) => ({ url, font: type === 'font', bytes: gzipSync(body, { level: 9 }).length }),
+            () => ({ url, font: false, bytes: 0 }),
           ),
         );
       }
@@ -88,10 +90,21 @@ async function load(browser: Browser, url: string, testID: string): Promise<Load
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt != null, undefined, { timeout: 30_000 });
     const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    // The scripts asked for before the form was on screen.
+    const early = new Set(
+      await page.evaluate(
+        (shownAt) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= shownAt)
+            .map((entry) => entry.name),
+        ms,
+      ),
+    );
     // Fonts are fetched once text drawn in them is laid out: let the ones the screen asked for arrive.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('networkidle');
-    const sizes = await Promise.all(bodies);
+    const sizes = (await Promise.all(bodies)).filter((file) => file.font || early.has(file.url));
     const sum = (list: typeof sizes) => list.reduce((total, file) => total + file.bytes, 0);
     return { ms, gzipBytes: sum(sizes), fontBytes: sum(sizes.filter((file) => file.font)), files: sizes.length };
   } finally {

@@ -8,7 +8,8 @@ import { createNavigator, type AppContainerProps, type NavigatorOptions } from '
 import { DrawerComponent } from './drawer';
 import { HEADER_BUTTONS, HeaderButtons } from './HeaderButtons';
 import { BackButton, MenuButton } from './MenuButton';
-import { Screens, getScreenKey } from './screens/Screens';
+import { Screens } from './screens/Screens';
+import { getRouteTestID } from './AppNavigator';
 
 /** Every header asking for fewer than two buttons gets the help button at its end, once signed in. */
 export function appRightButtons(types: number[]): number[] {
@@ -31,10 +32,7 @@ export const APP_NAVIGATOR_OPTIONS: NavigatorOptions = {
   headerButtons: HEADER_BUTTONS,
   headerButtonColor: Colors.TEXT_DARK_1,
   getRightButtons: appRightButtons,
-  getRouteTestID: (token) => {
-    const key = getScreenKey(token);
-    return key ? `screen-${key}` : undefined;
-  },
+  getRouteTestID,
 };
 
 let built: ComponentType<AppContainerProps> | null = null;

@@ -2,18 +2,21 @@
 // the start-up code. Until it has, a first screen that has no header and whose code is here (sign-in)
 // is drawn on its own, so that it shows as soon as start-up has run; the navigator's code is fetched
 // once that screen is on screen. The navigator takes over at the first request that screen cannot
-// answer alone (a push, a reset to another screen): it starts from that screen and is then sent the
-// request. A first screen of any other kind waits for the navigator.
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+// answer alone (a push, a reset to another screen), and is then sent that request. The screen drawn
+// before it is not drawn again: it moves into the navigator's route as it stands (what the user typed,
+// its bloc), and lives as long as that route. A first screen of any other kind waits for the navigator.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentRef, type ComponentType, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
 import type { InitialState, NavigationAction } from '@react-navigation/native';
 import { View } from 'core/views';
-import type { AppContainerProps } from './createNavigator';
+import type { AppContainerProps, KeptRoute } from './createNavigator';
 import { Navigation, findNavigator, getRootNavigator, rootNavigatorChange$, setRootNavigator, type RootNavigator } from './Navigation';
 import { NavigationContextProvider } from './NavigationContext';
 import { createScreenNavigation } from './ScreenNavigation';
 import { fromStateParams, toStateParams } from './liveParams';
-import { resolveScreenById, type RouteParams, type ScreenDefinition } from './registry';
+import { resolveScreenById, type RouteParams, type ScreenDefinition, type ScreenToken } from './registry';
+import { Screens, getScreenKey } from './screens/Screens';
 import type { RouteNavigation } from './types';
 
 export type LoadNavigator = () => Promise<ComponentType<AppContainerProps>>;
@@ -44,9 +47,20 @@ interface FirstRouteState {
   params?: object;
 }
 
+/** Test id of a route's container, for tests that look for a screen in the page: the same before and after the navigator. */
+export function getRouteTestID(token: ScreenToken): string | undefined {
+  const key = getScreenKey(token);
+  return key ? `screen-${key}` : undefined;
+}
+
+const routeTestID = (screenId: string) => {
+  const token = Object.values(Screens).find((each) => each.screenId === screenId);
+  return token ? getRouteTestID(token) : undefined;
+};
+
 /** A screen that can be drawn without the navigator: its code is here, and it shows no header. */
 export function drawsAlone(screen: ScreenDefinition | null, params: RouteParams): boolean {
-  if (!screen || 'preload' in screen) return false;
+  if (!screen || 'preload' in screen || typeof document === 'undefined') return false;
   const { headerVisible } = screen.config;
   return (typeof headerVisible === 'function' ? headerVisible(params) : headerVisible) === false;
 }
@@ -97,7 +111,8 @@ class FirstRouteNavigator implements RootNavigator {
   /** The navigator's start: the drawn route, if any (the navigator starts on its empty screen otherwise). */
   initialState(): InitialState | undefined {
     if (!this.route) return undefined;
-    return { routes: [{ name: 'MainStack', state: { routes: [{ name: this.route.name, params: this.route.params }] } }] } as InitialState;
+    const { key, name, params } = this.route;
+    return { routes: [{ name: 'MainStack', state: { routes: [{ key, name, params }] } }] } as unknown as InitialState;
   }
 
   subscribe = (listener: () => void) => {
@@ -121,50 +136,99 @@ function retarget(action: NavigationAction, navigator: RootNavigator): Navigatio
   return { ...action, target: owner?.key } as NavigationAction;
 }
 
-function FirstRoute({ first, onDrawn }: { first: FirstRouteNavigator; onDrawn: () => void }) {
-  const route = useSyncExternalStore(first.subscribe, first.snapshot, first.snapshot);
-  useEffect(() => {
-    if (!route) return undefined;
-    // After the frame that shows it: the navigator's code does not compete with the first screen's.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onDrawn, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [route, onDrawn]);
-  if (!route) return null;
-  return <FirstScreen key={route.key} route={route} first={first} />;
+/**
+ * Where the first screen is drawn: a page element of its own, shown by the stand-in until the navigator
+ * takes over and then by the navigator's route, so that the screen moves without being drawn again.
+ */
+class FirstScreenHost {
+  readonly element: HTMLDivElement;
+  /** The navigator's own navigation for the route, once the route is there. */
+  route: RouteNavigation | null = null;
+  readonly listeners = new Map<string, Set<() => void>>();
+  private readonly watchers = new Set<() => void>();
+
+  /** The navigator's route, drawn again (its params changed): the screen follows. */
+  setRoute(next: RouteNavigation | null) {
+    if (next === this.route) return;
+    this.route = next;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+
+  watch = (watcher: () => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
+  current = () => this.route;
+
+  constructor() {
+    this.element = document.createElement('div');
+    this.element.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column';
+  }
+
+  private focused = false;
+
+  /** Only changes: the navigator focuses the route as it takes over, and the screen was focused already. */
+  emit(type: 'focus' | 'blur') {
+    if (this.focused === (type === 'focus')) return;
+    this.focused = type === 'focus';
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener();
+  }
 }
 
-function FirstScreen({ route, first }: { route: FirstRouteState; first: FirstRouteNavigator }) {
-  const listeners = useRef(new Map<string, Set<() => void>>());
+/** Shows the host's element inside its own view: the stand-in's first, then the navigator's route. */
+function HostSlot({ host, navigation }: { host: FirstScreenHost; navigation?: RouteNavigation }) {
+  const view = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    if (navigation) host.setRoute(navigation);
+  });
+  useLayoutEffect(() => {
+    const node = view.current as unknown as HTMLElement | null;
+    node?.appendChild(host.element);
+    return () => {
+      if (host.element.parentNode === node) node?.removeChild(host.element);
+    };
+  }, [host]);
+  // The navigator's focus and blur of the route reach the screen's listeners.
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => host.emit('focus'));
+    const offBlur = navigation.addListener('blur', () => host.emit('blur'));
+    return () => {
+      offFocus();
+      offBlur();
+      if (host.route === navigation) host.setRoute(null);
+    };
+  }, [host, navigation]);
+  return <View ref={view} style={styles.fill} />;
+}
+
+function FirstScreen({ route, first, host }: { route: FirstRouteState; first: FirstRouteNavigator; host: FirstScreenHost }) {
+  const navigatorRoute = useSyncExternalStore(host.watch, host.current, host.current);
   const latest = useRef<RouteNavigation>(null as never);
   latest.current = {
     state: { key: route.key, routeName: route.name, params: fromStateParams(route.params) },
     isFirstRouteInParent: () => true,
-    isFocused: () => first.route?.key === route.key && !first.waiting.length,
-    setParams: (params) => Navigation.setParams(toStateParams({ ...fromStateParams(route.params), ...params }) as RouteParams, route.key),
+    isFocused: () => (host.route ? host.route.isFocused() : first.route?.key === route.key && !first.waiting.length),
+    setParams: (params) =>
+      host.route ? host.route.setParams(params) : Navigation.setParams(toStateParams({ ...fromStateParams(route.params), ...params }) as RouteParams, route.key),
     addListener: (type, listener) => {
-      const set = listeners.current.get(type) ?? new Set();
-      listeners.current.set(type, set);
+      const set = host.listeners.get(type) ?? new Set();
+      host.listeners.set(type, set);
       set.add(listener);
       return () => set.delete(listener);
     },
   };
-  const [screenNavigation] = useState(() => createScreenNavigation(() => latest.current));
-  useEffect(() => {
-    for (const listener of [...(listeners.current.get('focus') ?? [])]) listener();
-  }, []);
+  const [screenNavigation] = useState(() => createScreenNavigation(() => host.route ?? latest.current));
+  useEffect(() => host.emit('focus'), [host]);
   const screen = resolveScreenById(route.name);
   if (!screen) return null;
   const { Component } = screen;
+  const params = navigatorRoute ? navigatorRoute.state.params : fromStateParams(route.params);
   return (
     <NavigationContextProvider value={screenNavigation}>
-      <View style={styles.fill} testID={`first-${route.name}`}>
-        <Component {...fromStateParams(route.params)} navigation={screenNavigation} />
+      <View style={styles.fill} testID={routeTestID(route.name)}>
+        <Component {...params} navigation={screenNavigation} />
       </View>
     </NavigationContextProvider>
   );
@@ -181,8 +245,16 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
   const [wanted, setWanted] = useState(false);
   const [failed, setFailed] = useState(0);
   const [first] = useState(() => new FirstRouteNavigator(() => setWanted(true)));
-  const [drawn, setDrawn] = useState(false);
-  const onDrawn = useRef(() => setDrawn(true)).current;
+  const route = useSyncExternalStore(first.subscribe, first.snapshot, first.snapshot);
+  const takeOver = !!Container && wanted;
+  // The first screen drawn alone, and how long it lives: until its route leaves the navigator's stack.
+  const [kept, setKept] = useState<{ key: string; host: FirstScreenHost } | null>(null);
+  if (route && !takeOver && kept?.key !== route.key) setKept({ key: route.key, host: new FirstScreenHost() });
+  const keptRoute = useMemo<KeptRoute | null>(() => {
+    if (!kept) return null;
+    const { host } = kept;
+    return { key: kept.key, Slot: ({ navigation }) => <HostSlot host={host} navigation={navigation} /> };
+  }, [kept]);
 
   useEffect(() => {
     setRootNavigator(first);
@@ -195,6 +267,19 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
   }, [first]);
 
   // Fetched once the first screen is on screen, or at once when a request needs the navigator.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!kept || drawn) return undefined;
+    // After the frame that shows it: the navigator's code does not compete with the first screen's.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [kept, drawn]);
   const fetchNow = wanted || drawn;
   useEffect(() => {
     if (fetchNow) firstScreenDrawn();
@@ -202,7 +287,7 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
     let live = true;
     load().then(
       (Component) => live && setContainer({ Component }),
-      // Offline, say: tried again a moment later, and at the next request.
+      // Offline, say: tried again a moment later.
       () => {
         if (live) setTimeout(() => live && setFailed((count) => count + 1), 2000);
       },
@@ -213,7 +298,6 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
   }, [fetchNow, Container, load, failed]);
 
   // The navigator, once here and wanted, is sent the requests kept for it as soon as it is the root.
-  const takeOver = !!Container && wanted;
   useEffect(() => {
     if (!takeOver) return undefined;
     const subscription = rootNavigatorChange$.subscribe((navigator) => {
@@ -223,11 +307,34 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
     return () => subscription.unsubscribe();
   }, [takeOver, first]);
 
+  // The first screen goes with its route.
+  const keptKey = kept?.key;
+  useEffect(() => {
+    if (!takeOver || !keptKey) return undefined;
+    const subscription = Navigation.activeRoute$.subscribe(() => {
+      const navigator = getRootNavigator();
+      if (!navigator || navigator === first) return;
+      const stack = findNavigator(navigator.getRootState(), 'stack') as { routes?: { key?: string }[] } | null;
+      if (!stack?.routes?.some((each) => each.key === keptKey)) setKept(null);
+    });
+    return () => subscription.unsubscribe();
+  }, [takeOver, keptKey, first]);
+
+  const [initialState] = useState<{ value?: InitialState }>({});
+
+  let main: ReactNode = null;
   if (takeOver) {
-    const { Component } = Container;
-    return <Component initialState={first.initialState()} />;
+    initialState.value ??= first.initialState();
+    main = <Container.Component initialState={initialState.value} kept={keptRoute} />;
+  } else if (kept) {
+    main = <HostSlot host={kept.host} />;
   }
-  return <FirstRoute first={first} onDrawn={onDrawn} />;
+  return (
+    <>
+      {main}
+      {kept && route ? createPortal(<FirstScreen key={kept.key} route={route} first={first} host={kept.host} />, kept.host.element) : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

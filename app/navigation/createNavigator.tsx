@@ -1,7 +1,7 @@
 // The app's one navigator: a stack of the registered screens inside a side drawer. This is the only
 // place that speaks to the navigation library's components; the rest of the app goes through
 // `Navigation` and the screens' `ScreenNavigation`.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type InitialState, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
@@ -91,12 +91,25 @@ function toRouteNavigation(navigation: StackNavigation, route: StackRoute): Rout
   };
 }
 
+/**
+ * A route whose screen is already drawn elsewhere (the first screen, drawn before the navigator came):
+ * the route shows that screen in its place instead of drawing it anew.
+ */
+export interface KeptRoute {
+  key: string;
+  Slot: ComponentType<{ navigation: RouteNavigation }>;
+}
+
+const KeptRouteContext = createContext<KeptRoute | null>(null);
+
 function createRouteComponent(screen: ScreenDefinition, testID: string | undefined) {
   const { Component } = screen;
   return function ScreenRoute({ navigation, route }: { navigation: StackNavigation; route: StackRoute }) {
     const latest = useRef<RouteNavigation>(toRouteNavigation(navigation, route));
     latest.current = toRouteNavigation(navigation, route);
     const [screenNavigation] = useState(() => createScreenNavigation(() => latest.current));
+    const kept = useContext(KeptRouteContext);
+    if (kept?.key === route.key) return <kept.Slot navigation={latest.current} />;
     const params = fromStateParams(route.params);
     return (
       <NavigationContextProvider value={screenNavigation}>
@@ -118,6 +131,7 @@ interface BuiltRoute {
 export interface AppContainerProps {
   /** The state to start from instead of the empty screen (the screen drawn before the navigator came). */
   initialState?: InitialState;
+  kept?: KeptRoute | null;
 }
 
 export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions = {}): ComponentType<AppContainerProps> {
@@ -208,7 +222,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
   const Content = drawer.contentComponent;
   const renderContent = () => (Content ? <Content /> : null);
 
-  return function AppContainer({ initialState }: AppContainerProps) {
+  return function AppContainer({ initialState, kept = null }: AppContainerProps) {
     const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
     const previous = useRef<NavigationState | undefined>(undefined);
 
@@ -236,6 +250,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
 
     // No linking: links reach the app another way.
     return (
+      <KeptRouteContext.Provider value={kept}>
       <NavigationContainer ref={ref} initialState={initialState} onReady={onReady} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
         <Drawer.Navigator
           initialRouteName={DRAWER_ROUTE}
@@ -252,6 +267,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
           <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />
         </Drawer.Navigator>
       </NavigationContainer>
+      </KeptRouteContext.Provider>
     );
   };
 }

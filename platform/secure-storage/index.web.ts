@@ -129,3 +129,7 @@ export const SecureStorage: SecureStore = {
     await withStore(ITEMS, 'readwrite', (s) => s.clear());
   },
 };
+
+// Every start reads the stored session from here: the database opens while the rest of the app's code
+// is still loading, not after it.
+if (available()) openDb().catch(() => {});
