@@ -150,6 +150,13 @@ describe('VerticalCalendar rows', () => {
     expect(texts()).not.toEqual(before);
     expect(texts()).toHaveLength(before.length);
     expect(mounts.count).toBe(mounted);
+    // Each row, wherever it sits in the page, shows the week at its place.
+    const body = screen.getByTestId('vertical-calendar').querySelector('[aria-owns]')!;
+    for (const row of [...body.children] as HTMLElement[]) {
+      const week = Math.round(parseFloat(row.style.top) / 140);
+      const shown = [...row.querySelectorAll('[data-testid="cell"]')].map((cell) => cell.textContent);
+      expect(shown).toEqual(Array.from({ length: 7 }, (_, i) => String(weekStart(week) + i * DAY)));
+    }
   });
 
   it('names its rows in week order for assistive technology, whatever their order in the page', () => {
