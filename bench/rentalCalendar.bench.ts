@@ -1,6 +1,10 @@
 // The property calendar tab of the built app against the stand-in: one property with 2,000 confirmed
 // jobs over five years against one with 50 (DEMO_RENTAL_JOBS). First draw from the press on the
 // property's row to its calendar with today's job, a month move, and the day cells mounted.
+// Like is compared with like: 2,000 jobs over five years put a job on nearly every day, 50 on almost
+// none, so both properties also hold one job on each day of the weeks that the benchmark draws
+// (DEMO_RENTAL_DAILY, the days without one of their spread): the two differ in the jobs they hold in
+// all (2,000 against about 190), not in what is on the screen.
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../e2e/browser';
 import { median, printFigure, printBounded, runWhenMain } from './support';
@@ -10,6 +14,8 @@ const LOADS = 5;
 const MOVES = 8;
 const STAFF = 'marco@brightside.test';
 const BUSY = 'r-busy-chalet';
+// From the weeks above today's, which the rows around the view mount, to those below the moves' page.
+const DRAWN_DAYS = '-42..98';
 
 // In the page: presses the element, then waits for the frame after `ready()` first holds. Texts, so
 // that the runner's transforms leave nothing in them that the page lacks.
@@ -68,8 +74,8 @@ async function sampleOnce(browser: Browser, origin: string, into: Sample): Promi
 
 export async function run() {
   return withBuiltApp(async (dist) => {
-    const small = await serveApp(dist, { DEMO_RENTAL_JOBS: '50' });
-    const large = await serveApp(dist, { DEMO_RENTAL_JOBS: '2000' });
+    const small = await serveApp(dist, { DEMO_RENTAL_JOBS: '50', DEMO_RENTAL_DAILY: DRAWN_DAYS });
+    const large = await serveApp(dist, { DEMO_RENTAL_JOBS: '2000', DEMO_RENTAL_DAILY: DRAWN_DAYS });
     const browser = await launch();
     try {
       const smallSample = emptySample();

@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VerticalCalendar, type VerticalCalendarHandles, type VerticalCalendarProps, type VerticalCalendarViewport } from './VerticalCalendar';
@@ -44,6 +44,8 @@ function draw(overrides: Partial<VerticalCalendarProps> = {}) {
     ...overrides,
   };
   const view = render(<VerticalCalendar {...props} />);
+  // The rows in view, then, after their paint, the rows around them.
+  flush();
   flush();
   const rerender = (more: Partial<VerticalCalendarProps>) => {
     Object.assign(props, more);
@@ -114,6 +116,63 @@ describe('VerticalCalendar cells', () => {
     setSize('vertical-calendar', { width: 350, height });
     const { last } = draw({ adjustCellHeight });
     expect(last()).toEqual({ startDate: INITIAL, endDate: end });
+  });
+});
+
+describe('VerticalCalendar rows', () => {
+  function Counted({ date, mounts }: { date: number | undefined; mounts: { count: number } }) {
+    useEffect(() => {
+      mounts.count += 1;
+    }, []);
+    return <Text testID="cell">{date ?? 'filler'}</Text>;
+  }
+
+  it('draws the rows in view first, and the rows around them once those are painted', () => {
+    render(<VerticalCalendar minDate={MIN} maxDate={MAX} initialDate={INITIAL} renderCell={(date) => <Text testID="cell">{date}</Text>} />);
+    flush();
+    expect(texts()).toHaveLength(3 * 7);
+    expect(texts()[0]).toBe(String(INITIAL));
+    flush();
+    expect(texts().length).toBeGreaterThan(3 * 7);
+    expect(texts()).toContain(String(INITIAL - 7 * DAY));
+  });
+
+  it.each<[string, (h: VerticalCalendarHandles) => void]>([
+    ['next', (h) => h.date('next')],
+    ['prev', (h) => h.date('prev')],
+    ['a day months away', (h) => h.date(utcDay(2024, 9, 1))],
+  ])('hands the rows that leave to the weeks that come in on %s, mounting no cell', (_name, fn) => {
+    const mounts = { count: 0 };
+    const { move } = draw({ renderCell: (date) => <Counted date={date} mounts={mounts} /> });
+    const before = texts();
+    const mounted = mounts.count;
+    move(fn);
+    expect(texts()).not.toEqual(before);
+    expect(texts()).toHaveLength(before.length);
+    expect(mounts.count).toBe(mounted);
+    // Each row, wherever it sits in the page, shows the week at its place.
+    const body = screen.getByTestId('vertical-calendar').querySelector('[aria-owns]')!;
+    for (const row of [...body.children] as HTMLElement[]) {
+      const week = Math.round(parseFloat(row.style.top) / 140);
+      const shown = [...row.querySelectorAll('[data-testid="cell"]')].map((cell) => cell.textContent);
+      expect(shown).toEqual(Array.from({ length: 7 }, (_, i) => String(weekStart(week) + i * DAY)));
+    }
+  });
+
+  it('names its rows in week order for assistive technology, whatever their order in the page', () => {
+    const { move } = draw();
+    move((h) => h.date('prev'));
+    const weeks = () => {
+      const body = screen.getByTestId('vertical-calendar').querySelector('[aria-owns]')!;
+      return body
+        .getAttribute('aria-owns')!
+        .split(' ')
+        .map((id) => document.getElementById(id)!.querySelector('[data-testid="cell"]')!.textContent);
+    };
+    const owned = weeks();
+    expect(owned).toHaveLength(screen.getByTestId('vertical-calendar').querySelector('[aria-owns]')!.children.length);
+    expect(owned.map(Number)).toEqual([...owned.map(Number)].sort((a, b) => a - b));
+    expect(owned[0]).not.toBe(texts()[0]);
   });
 });
 

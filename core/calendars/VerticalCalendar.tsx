@@ -1,7 +1,7 @@
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { dayScaleOf, weekdayOf } from './days';
-import { clamp, fittedCellSize } from './grid';
+import { assignSlots, clamp, fittedCellSize } from './grid';
 import { gridCell } from './gridStyles';
 import type { DateCommand } from './MultiCalendar';
 import type { ScrollKey } from './scrollInput';
@@ -120,12 +120,28 @@ function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
   );
   useReport(viewport, onViewportChange);
 
+  // Rows are keyed by slot, not by week: a move hands the rows that leave to the weeks that come in,
+  // whose cells then update in place instead of being built anew. They also stay in slot order in the
+  // page (moving a row there costs a style and layout pass of all it holds), and the rows' parent names
+  // them in week order for assistive technology. Any earlier assignment is a sound start, so a render
+  // that is thrown away leaves nothing wrong behind.
+  const slotsRef = useRef<ReadonlyMap<number, number>>(new Map());
+  const rowIds = useId();
+  const overscanDrawn = useAfterFirstPaint(visible != null && size != null);
+  const drawn = overscanDrawn ? mounted : visible;
   const rows: ReactElement[] = [];
-  if (mounted && size) {
-    for (let index = mounted.first; index <= mounted.last; index++) {
-      rows.push(
+  const weekOrder: string[] = [];
+  if (drawn && size) {
+    const slots = assignSlots(slotsRef.current, drawn);
+    slotsRef.current = slots;
+    for (let index = drawn.first; index <= drawn.last; index++) {
+      const slot = slots.get(index)!;
+      const id = `${rowIds}-${slot}`;
+      weekOrder.push(id);
+      rows[slot] = (
         <WeekRow
-          key={index}
+          key={slot}
+          nativeID={id}
           top={index * rowHeight}
           firstDay={firstCellDay + index * WEEK_DAYS}
           minDay={minDay}
@@ -135,10 +151,11 @@ function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
           cellHeight={rowHeight}
           extendedState={extendedState}
           renderer={renderer}
-        />,
+        />
       );
     }
   }
+  const owns = { 'aria-owns': weekOrder.join(' ') } as ViewProps;
 
   return (
     <ScrollView
@@ -149,12 +166,36 @@ function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
       scrollEventThrottle={16}
       testID={testID}
     >
-      <View style={{ height: rowCount * rowHeight }}>{rows}</View>
+      <View style={{ height: rowCount * rowHeight }} {...owns}>
+        {rows.filter(Boolean)}
+      </View>
     </ScrollView>
   );
 }
 
+/**
+ * False until the frame after `ready` first holds has been painted: the first draw shows the rows in
+ * view alone, and the rows around them follow once those are on screen.
+ */
+function useAfterFirstPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame's paint; a timer set in it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 interface WeekRowProps {
+  nativeID: string;
   top: number;
   firstDay: number;
   minDay: number;
@@ -166,7 +207,7 @@ interface WeekRowProps {
   renderer: Renderer;
 }
 
-const WeekRow = memo(function WeekRow({ top, firstDay, minDay, maxDay, toTime, cellWidth, cellHeight, renderer }: WeekRowProps) {
+const WeekRow = memo(function WeekRow({ nativeID, top, firstDay, minDay, maxDay, toTime, cellWidth, cellHeight, renderer }: WeekRowProps) {
   const info = { width: cellWidth, height: cellHeight };
   const cells: ReactElement[] = [];
   for (let i = 0; i < WEEK_DAYS; i++) {
@@ -178,7 +219,11 @@ const WeekRow = memo(function WeekRow({ top, firstDay, minDay, maxDay, toTime, c
       </View>,
     );
   }
-  return <View style={[styles.row, { top, height: cellHeight }]}>{cells}</View>;
+  return (
+    <View nativeID={nativeID} style={[styles.row, { top, height: cellHeight }]}>
+      {cells}
+    </View>
+  );
 });
 
 export const VerticalCalendar = memo(VerticalCalendarView);

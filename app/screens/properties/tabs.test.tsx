@@ -30,13 +30,13 @@ describe('the property calendar cell', () => {
   const data = toRentalCalendarData([job]);
 
   it('draws a filler without a date, shades past days and names the month on its first day', () => {
-    const { container, rerender } = render(<JobCell today={day('2025-03-10')} date={null} data={data} width={100} />);
+    const { container, rerender } = render(<JobCell today={day('2025-03-10')} date={null} width={100} />);
     expect(screen.getByTestId('filler')).toBeTruthy();
     expect(container.textContent).toBe('');
-    rerender(<JobCell today={day('2025-03-10')} date={day('2025-03-01')} data={data} width={100} />);
+    rerender(<JobCell today={day('2025-03-10')} date={day('2025-03-01')} job={data[day('2025-03-01')]?.job} width={100} />);
     expect(screen.getByTestId(`rental-day-${day('2025-03-01')}`).textContent).toBe('Mar 01');
     expect(background(day('2025-03-01'))).toBe(PAST);
-    rerender(<JobCell today={day('2025-03-01')} date={day('2025-03-02')} data={data} width={100} />);
+    rerender(<JobCell today={day('2025-03-01')} date={day('2025-03-02')} job={data[day('2025-03-02')]?.job} width={100} />);
     expect(screen.getByTestId(`rental-day-${day('2025-03-02')}`).textContent).toBe('02');
     expect(background(day('2025-03-02'))).not.toBe(PAST);
   });
@@ -45,23 +45,40 @@ describe('the property calendar cell', () => {
     [100, /^05\S*\s*\d\d:\d\d [AP]M\d\d:\d\d [AP]M$/],
     [60, /^05\S*\s*\d\d:\d\d\n[AP]M\d\d:\d\d\n[AP]M$/],
   ])('at %i points wide lays its times out so', (width, pattern) => {
-    render(<JobCell today={day('2025-03-01')} date={job.date} data={data} width={width} />);
+    render(<JobCell today={day('2025-03-01')} date={job.date} job={data[job.date].job} width={width} />);
     expect(screen.getByTestId('rental-job-job-7').textContent).toMatch(pattern);
   });
 
   it('opens the job of a past day, and cannot be pressed on a day without a job', async () => {
     const { navigator } = await setUpJobTest({ user: staff });
     try {
-      const { rerender } = render(<JobCell today={day('2025-04-01')} date={job.date} data={data} width={100} />);
+      const { rerender } = render(<JobCell today={day('2025-04-01')} date={job.date} job={data[job.date].job} width={100} />);
       fireEvent.click(screen.getByTestId('rental-job-job-7'));
       expect(navigator.actions.at(-1)).toMatchObject({ type: 'PUSH', payload: { params: { jobId: 'job-7' } } });
       const count = navigator.actions.length;
-      rerender(<JobCell today={day('2025-04-01')} date={job.date + 86400} data={data} width={100} />);
+      rerender(<JobCell today={day('2025-04-01')} date={job.date + 86400} job={data[job.date + 86400]?.job} width={100} />);
       fireEvent.click(screen.getByRole('button'));
       expect(navigator.actions.length).toBe(count);
     } finally {
       await tearDownJobTest();
     }
+  });
+
+  // A reply brings new views of the same jobs; what changed in them must still show.
+  it.each<[string, Partial<Parameters<typeof makeJob>[0]>, (cell: HTMLElement) => string]>([
+    ['its end', { finishAt: at('2025-03-05T17:00:00') }, (cell) => cell.textContent!],
+    ['its status', { status: JobStatus.finished }, (cell) => cell.outerHTML],
+    ['its assignee', { assignee: { firstname: 'Ana', lastname: 'Lopes' }, assigneeUserId: 'user-ana' }, (cell) => cell.getAttribute('aria-label')!],
+  ])('shows what changed in a new view of its job: %s', (_name, changes, drawn) => {
+    const base = { _id: 'job-7', startAt: at('2025-03-05T12:00:00'), finishAt: at('2025-03-05T14:30:00') };
+    const view = (more = {}) => toJobView(makeJob({ ...base, ...more }), { rental: RENTAL });
+    const cell = () => screen.getByTestId('rental-job-job-7');
+    const { rerender } = render(<JobCell today={day('2025-03-01')} date={job.date} job={view()} width={100} />);
+    const before = drawn(cell());
+    rerender(<JobCell today={day('2025-03-01')} date={job.date} job={view()} width={100} />);
+    expect(drawn(cell())).toBe(before);
+    rerender(<JobCell today={day('2025-03-01')} date={job.date} job={view(changes)} width={100} />);
+    expect(drawn(cell())).not.toBe(before);
   });
 
   // The calendar's today is the phone-local date in the day keys' scale.
@@ -74,7 +91,7 @@ describe('the property calendar cell', () => {
     try {
       const today = withTimeZone(zone, () => getToday({ localAsUtc: true }));
       expect(today).toBe(day('2025-03-05'));
-      render(<JobCell today={today} date={day('2025-03-05')} data={{}} width={100} />);
+      render(<JobCell today={today} date={day('2025-03-05')} width={100} />);
       expect(background(day('2025-03-05'))).not.toBe(PAST);
       // The UTC date would have been the next (or the previous) day, and today shaded as past (or not).
       expect(withTimeZone(zone, () => getToday({ utc: true }))).not.toBe(today);

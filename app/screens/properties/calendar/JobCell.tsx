@@ -4,15 +4,16 @@ import { Text, View } from 'core/views';
 import { toMoment } from 'core/date';
 import { Avatar, Colors, S, getIntentColor } from 'app/components';
 import { getStaffAvatar } from 'app/core/images';
+import type { JobView } from 'app/domain/jobs';
 import { Navigation, Screens } from 'app/navigation';
-import type { RentalCalendarData } from './toRentalCalendarData';
 
 export interface JobCellProps {
   /** Today's day key: earlier days are shaded as past. */
   today: number;
   /** A day key, or nothing for a filler cell. */
   date?: number | null;
-  data: RentalCalendarData;
+  /** The day's job: a cell whose job did not change is not drawn again. */
+  job?: JobView;
   width: number;
 }
 
@@ -33,10 +34,8 @@ function Time({ seconds, narrow }: { seconds: number | null | undefined; narrow:
   );
 }
 
-/** One day of the property calendar: its number and, when there is one, its job. */
-export const JobCell = memo(function JobCell({ today, date, data, width }: JobCellProps) {
+function JobCellView({ today, date, job, width }: JobCellProps) {
   if (date == null) return <View style={[styles.cell, styles.filler]} testID="filler" />;
-  const job = data[date]?.job;
   const day = toMoment(date);
   const first = day.date() === 1;
   const narrow = width < NARROW;
@@ -65,7 +64,22 @@ export const JobCell = memo(function JobCell({ today, date, data, width }: JobCe
       </Pressable>
     </View>
   );
-});
+}
+
+// A reply brings new views of the same jobs: a cell draws again only when what it shows changed.
+const drawnOf = (job: JobView | undefined) =>
+  job ? [job.jobId, job.statusIntent, job.textAssignee, job.job.assigneeUserId, job.job.startAt, job.job.finishAt] : [];
+
+const sameDrawing = (a: JobCellProps, b: JobCellProps) => {
+  if (a.today !== b.today || a.date !== b.date || a.width !== b.width) return false;
+  if (a.job === b.job) return true;
+  const before = drawnOf(a.job);
+  const after = drawnOf(b.job);
+  return before.length === after.length && before.every((value, i) => value === after[i]);
+};
+
+/** One day of the property calendar: its number and, when there is one, its job. */
+export const JobCell = memo(JobCellView, sameDrawing);
 
 // The avatar address is the picture itself at its size: drawn at once, without waiting for a layout pass.
 const AVATAR_PICTURE = { useThumb: false, fitImage: false, imageStyle: { width: 30, height: 30 } } as const;

@@ -32,7 +32,9 @@ export const RentalCalendar = memo(function RentalCalendar({ rentalId }: { renta
 
   const renderer = useMemo(
     () => ({
-      renderCell: (date: number | undefined, { width }: VerticalCellInfo) => <JobCell today={today} date={date} data={data} width={width} />,
+      renderCell: (date: number | undefined, { width }: VerticalCellInfo) => (
+        <JobCell today={today} date={date} job={date == null ? undefined : data[date]?.job} width={width} />
+      ),
     }),
     [today, data],
   );
