@@ -1,4 +1,4 @@
-import { createRef, useEffect } from 'react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VerticalCalendar, type VerticalCalendarHandles, type VerticalCalendarProps, type VerticalCalendarViewport } from './VerticalCalendar';
@@ -120,13 +120,6 @@ describe('VerticalCalendar cells', () => {
 });
 
 describe('VerticalCalendar rows', () => {
-  function Counted({ date, mounts }: { date: number | undefined; mounts: { count: number } }) {
-    useEffect(() => {
-      mounts.count += 1;
-    }, []);
-    return <Text testID="cell">{date ?? 'filler'}</Text>;
-  }
-
   it('draws the rows in view first, and the rows around them once those are painted', () => {
     render(<VerticalCalendar minDate={MIN} maxDate={MAX} initialDate={INITIAL} renderCell={(date) => <Text testID="cell">{date}</Text>} />);
     flush();
@@ -141,38 +134,20 @@ describe('VerticalCalendar rows', () => {
     ['next', (h) => h.date('next')],
     ['prev', (h) => h.date('prev')],
     ['a day months away', (h) => h.date(utcDay(2024, 9, 1))],
-  ])('hands the rows that leave to the weeks that come in on %s, mounting no cell', (_name, fn) => {
-    const mounts = { count: 0 };
-    const { move } = draw({ renderCell: (date) => <Counted date={date} mounts={mounts} /> });
+  ])('after a move to %s, the rows are in week order in the page, each showing the week at its place', (_name, fn) => {
+    const { move } = draw();
     const before = texts();
-    const mounted = mounts.count;
     move(fn);
     expect(texts()).not.toEqual(before);
     expect(texts()).toHaveLength(before.length);
-    expect(mounts.count).toBe(mounted);
-    // Each row, wherever it sits in the page, shows the week at its place.
-    const body = screen.getByTestId('vertical-calendar').querySelector('[aria-owns]')!;
-    for (const row of [...body.children] as HTMLElement[]) {
-      const week = Math.round(parseFloat(row.style.top) / 140);
+    // The page order is the keyboard's order through the cells.
+    const body = screen.getByTestId('vertical-calendar').firstElementChild!.firstElementChild!;
+    const weeks = ([...body.children] as HTMLElement[]).map((row) => Math.round(parseFloat(row.style.top) / 140));
+    expect(weeks).toEqual([...weeks].sort((x, y) => x - y));
+    for (const [at, row] of ([...body.children] as HTMLElement[]).entries()) {
       const shown = [...row.querySelectorAll('[data-testid="cell"]')].map((cell) => cell.textContent);
-      expect(shown).toEqual(Array.from({ length: 7 }, (_, i) => String(weekStart(week) + i * DAY)));
+      expect(shown).toEqual(Array.from({ length: 7 }, (_, i) => String(weekStart(weeks[at]) + i * DAY)));
     }
-  });
-
-  it('names its rows in week order for assistive technology, whatever their order in the page', () => {
-    const { move } = draw();
-    move((h) => h.date('prev'));
-    const weeks = () => {
-      const body = screen.getByTestId('vertical-calendar').querySelector('[aria-owns]')!;
-      return body
-        .getAttribute('aria-owns')!
-        .split(' ')
-        .map((id) => document.getElementById(id)!.querySelector('[data-testid="cell"]')!.textContent);
-    };
-    const owned = weeks();
-    expect(owned).toHaveLength(screen.getByTestId('vertical-calendar').querySelector('[aria-owns]')!.children.length);
-    expect(owned.map(Number)).toEqual([...owned.map(Number)].sort((a, b) => a - b));
-    expect(owned[0]).not.toBe(texts()[0]);
   });
 });
 

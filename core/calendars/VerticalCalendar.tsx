@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { dayScaleOf, weekdayOf } from './days';
-import { assignSlots, clamp, fittedCellSize } from './grid';
+import { clamp, fittedCellSize } from './grid';
 import { gridCell } from './gridStyles';
 import type { DateCommand } from './MultiCalendar';
 import type { ScrollKey } from './scrollInput';
@@ -120,28 +120,16 @@ function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
   );
   useReport(viewport, onViewportChange);
 
-  // Rows are keyed by slot, not by week: a move hands the rows that leave to the weeks that come in,
-  // whose cells then update in place instead of being built anew. They also stay in slot order in the
-  // page (moving a row there costs a style and layout pass of all it holds), and the rows' parent names
-  // them in week order for assistive technology. Any earlier assignment is a sound start, so a render
-  // that is thrown away leaves nothing wrong behind.
-  const slotsRef = useRef<ReadonlyMap<number, number>>(new Map());
-  const rowIds = useId();
+  // Rows are keyed by week and stay in week order in the page, so that the keyboard goes through the
+  // job cells in date order. The rows around the view come once the rows in view are on screen.
   const overscanDrawn = useAfterFirstPaint(visible != null && size != null);
   const drawn = overscanDrawn ? mounted : visible;
   const rows: ReactElement[] = [];
-  const weekOrder: string[] = [];
   if (drawn && size) {
-    const slots = assignSlots(slotsRef.current, drawn);
-    slotsRef.current = slots;
     for (let index = drawn.first; index <= drawn.last; index++) {
-      const slot = slots.get(index)!;
-      const id = `${rowIds}-${slot}`;
-      weekOrder.push(id);
-      rows[slot] = (
+      rows.push(
         <WeekRow
-          key={slot}
-          nativeID={id}
+          key={index}
           top={index * rowHeight}
           firstDay={firstCellDay + index * WEEK_DAYS}
           minDay={minDay}
@@ -151,11 +139,10 @@ function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
           cellHeight={rowHeight}
           extendedState={extendedState}
           renderer={renderer}
-        />
+        />,
       );
     }
   }
-  const owns = { 'aria-owns': weekOrder.join(' ') } as ViewProps;
 
   return (
     <ScrollView
@@ -166,9 +153,7 @@ function VerticalCalendarView(props: VerticalCalendarProps): ReactElement {
       scrollEventThrottle={16}
       testID={testID}
     >
-      <View style={{ height: rowCount * rowHeight }} {...owns}>
-        {rows.filter(Boolean)}
-      </View>
+      <View style={{ height: rowCount * rowHeight }}>{rows}</View>
     </ScrollView>
   );
 }
@@ -195,7 +180,6 @@ function useAfterFirstPaint(ready: boolean): boolean {
 }
 
 interface WeekRowProps {
-  nativeID: string;
   top: number;
   firstDay: number;
   minDay: number;
@@ -207,7 +191,7 @@ interface WeekRowProps {
   renderer: Renderer;
 }
 
-const WeekRow = memo(function WeekRow({ nativeID, top, firstDay, minDay, maxDay, toTime, cellWidth, cellHeight, renderer }: WeekRowProps) {
+const WeekRow = memo(function WeekRow({ top, firstDay, minDay, maxDay, toTime, cellWidth, cellHeight, renderer }: WeekRowProps) {
   const info = { width: cellWidth, height: cellHeight };
   const cells: ReactElement[] = [];
   for (let i = 0; i < WEEK_DAYS; i++) {
@@ -219,11 +203,7 @@ const WeekRow = memo(function WeekRow({ nativeID, top, firstDay, minDay, maxDay,
       </View>,
     );
   }
-  return (
-    <View nativeID={nativeID} style={[styles.row, { top, height: cellHeight }]}>
-      {cells}
-    </View>
-  );
+  return <View style={[styles.row, { top, height: cellHeight }]}>{cells}</View>;
 });
 
 export const VerticalCalendar = memo(VerticalCalendarView);

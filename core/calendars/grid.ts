@@ -45,34 +45,3 @@ export function mountedRange(range: AxisRange, count: number, overscan: number):
   if (range.last < range.first) return range;
   return { first: Math.max(0, range.first - overscan), last: Math.min(count - 1, range.last + overscan) };
 }
-
-/**
- * A slot (a stable key) for each index of `range`: an index keeps the slot it had in `previous`, and
- * indices new to the range take the slots freed by those that left, then the lowest unused ones. So
- * after a move the cells that leave serve the ones that come in, no two indices share a slot, and the
- * slots stay below the widest range seen.
- */
-export function assignSlots(previous: ReadonlyMap<number, number>, range: AxisRange): Map<number, number> {
-  const slots = new Map<number, number>();
-  const taken = new Set<number>();
-  for (let index = range.first; index <= range.last; index++) {
-    const slot = previous.get(index);
-    if (slot !== undefined) {
-      slots.set(index, slot);
-      taken.add(slot);
-    }
-  }
-  const free = [...previous.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
-  let unused = 0;
-  for (let index = range.first; index <= range.last; index++) {
-    if (slots.has(index)) continue;
-    let slot = free.shift();
-    if (slot === undefined) {
-      while (taken.has(unused)) unused++;
-      slot = unused;
-    }
-    slots.set(index, slot);
-    taken.add(slot);
-  }
-  return slots;
-}
