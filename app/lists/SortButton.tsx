@@ -35,7 +35,7 @@ export const SortButton = memo(function SortButton({ sort, title, testID }: Sort
 });
 
 const styles = StyleSheet.create({
-  button: S.view({ height: '100%', minWidth: 44, zIndex: 1, marginLeft: 3, paddingLeft: 7, paddingRight: 5, paddingTop: 5, justifyContent: 'center', alignItems: 'center' }),
+  button: S.view({ height: '100%', minWidth: 44, minHeight: 44, zIndex: 1, marginLeft: 3, paddingLeft: 7, paddingRight: 5, paddingTop: 5, justifyContent: 'center', alignItems: 'center' }),
   pressed: S.view({ opacity: 0.75 }),
   icon: S.text({ fontSize: 17 }),
 });

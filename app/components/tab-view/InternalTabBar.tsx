@@ -46,7 +46,8 @@ export function InternalTabBar<T extends Route>({ containerStyle, uppercaseLabel
 
 const styles = StyleSheet.create({
   bar: S.view({ backgroundColor: Colors.WHITE, elevation: 0, shadowOpacity: 0 }),
-  tab: S.view({ width: 'auto', minHeight: 35, paddingHorizontal: 12 }),
+  // A finger-sized press area.
+  tab: S.view({ width: 'auto', minHeight: 44, paddingHorizontal: 12 }),
   indicator: S.view({ height: 2, backgroundColor: Colors.PRIMARY, borderTopLeftRadius: 2, borderTopRightRadius: 2 }),
   label: S.text({ fontFamily: Fonts.PRIMARY, fontSize: 13 }),
   upper: S.text({ fontSize: 11 }),
