@@ -144,8 +144,15 @@ class FirstScreenHost {
   readonly element: HTMLDivElement;
   /** The navigator's own navigation for the route, once the route is there. */
   route: RouteNavigation | null = null;
+  /** The screen's focus and blur listeners, which outlive the stand-in. */
   readonly listeners = new Map<string, Set<() => void>>();
   private readonly watchers = new Set<() => void>();
+  private focused = false;
+
+  constructor() {
+    this.element = document.createElement('div');
+    this.element.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column';
+  }
 
   /** The navigator's route, drawn again (its params changed): the screen follows. */
   setRoute(next: RouteNavigation | null) {
@@ -160,13 +167,6 @@ class FirstScreenHost {
   };
 
   current = () => this.route;
-
-  constructor() {
-    this.element = document.createElement('div');
-    this.element.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column';
-  }
-
-  private focused = false;
 
   /** Only changes: the navigator focuses the route as it takes over, and the screen was focused already. */
   emit(type: 'focus' | 'blur') {
