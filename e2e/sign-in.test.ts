@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { closeAfterEach, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
+import { baseUrl, closeAfterEach, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
 import type { SignInPage } from './pages/sign-in';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 
@@ -153,6 +153,56 @@ describe('signing in to the app', () => {
     await page.getByTestId('forgot-back').click();
     await loginShown(page);
     expect(await page.getByTestId('login-email').inputValue()).toBe(ADMIN);
+  });
+
+  describe("while the navigator's code is still on its way", () => {
+    /** Opens the app with the navigator's chunk held back until `release` (or failed once, then served). */
+    async function openWithNavigator(mode: 'held' | 'failed once') {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let failures = mode === 'failed once' ? 1 : 0;
+      const opened = await openPage(chromium.browser, `${baseUrl()}/`, {
+        before: (page) =>
+          void page.route(/\/assets\/AppContainer-[\w-]+\.js$/, async (route) => {
+            if (failures > 0) {
+              failures -= 1;
+              await route.abort('internetdisconnected');
+              return;
+            }
+            await released;
+            await route.continue();
+          }),
+      });
+      if (mode === 'failed once') release();
+      return { ...keep(opened), release };
+    }
+
+    it('signs in: the form takes the typing, and the dashboard comes with the code', async () => {
+      const { page, release, errors } = await openWithNavigator('held');
+      await loginShown(page);
+      await fillSignIn(page, ADMIN, DEMO_PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await page.waitForTimeout(300);
+      // Signed in, with nowhere to go yet: the form stays as it was.
+      expect(await page.getByTestId('login-email').inputValue()).toBe(ADMIN);
+      release();
+      await initialScreenShown(page);
+      expect(errors).toEqual([]);
+    });
+
+    it('opens "Forgot password?" once the code has come after a failed fetch, and goes back to the form as it was left', async () => {
+      const { page, errors } = await openWithNavigator('failed once');
+      await loginShown(page);
+      await page.getByTestId('login-email').fill(ADMIN);
+      await page.getByTestId('login-forgot-password').click();
+      await page.getByText('Please enter your email address below to begin the password reset process.').waitFor({ timeout: 10_000 });
+      await page.goBack();
+      await loginShown(page);
+      expect(await page.getByTestId('login-email').inputValue()).toBe(ADMIN);
+      expect(errors).toEqual([]);
+    });
   });
 
   it('sends a property manager reset to the platform', async () => {

@@ -1,11 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ModalHost } from 'core/dialogs/modal';
 import type { FlashMessageRenderProps } from 'app/core/messages';
-import { whenFirstScreenDrawn } from 'app/navigation';
+import { retryableImport, whenFirstScreenDrawn } from 'app/navigation';
 
 // The banner layer's code (its animations) comes once the first screen is on screen; a banner asked
 // for before that is shown when the layer mounts.
-const loadBannerLayer = () => import('app/core/messages/FlashMessageRender').then((module) => module.FlashMessageRender);
+const importBannerLayer = retryableImport(() => import('app/core/messages/FlashMessageRender'));
+const loadBannerLayer = () => importBannerLayer().then((module) => module.FlashMessageRender);
 
 function BannerLayer(props: FlashMessageRenderProps) {
   const [Layer, setLayer] = useState<{ Component: ComponentType<FlashMessageRenderProps> } | null>(null);

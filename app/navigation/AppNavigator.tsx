@@ -15,6 +15,7 @@ import { Navigation, findNavigator, getRootNavigator, rootNavigatorChange$, setR
 import { NavigationContextProvider } from './NavigationContext';
 import { createScreenNavigation } from './ScreenNavigation';
 import { fromStateParams, toStateParams } from './liveParams';
+import { retryableImport } from './retryableImport';
 import { resolveScreenById, type RouteParams, type ScreenDefinition, type ScreenToken } from './registry';
 import { Screens, getScreenKey } from './screens/Screens';
 import type { RouteNavigation } from './types';
@@ -35,7 +36,8 @@ export function whenFirstScreenDrawn(): Promise<void> {
   return firstScreen;
 }
 
-const loadAppContainer: LoadNavigator = () => import('./AppContainer').then((module) => module.getAppContainer());
+const importAppContainer = retryableImport(() => import('./AppContainer'));
+const loadAppContainer: LoadNavigator = () => importAppContainer().then((module) => module.getAppContainer());
 
 // Keys of the stand-in state: requests aimed at them are aimed at the navigator's own once it is here.
 const DRAWER_KEY = 'first-drawer';

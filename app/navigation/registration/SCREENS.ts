@@ -1,5 +1,6 @@
 import { registerScreen, type ScreenDefinition, type ScreenToken } from '../registry';
 import { lazyScreen } from '../lazyScreen';
+import { retryableImport } from '../retryableImport';
 import { Screens } from '../screens/Screens';
 import { loginScreen } from 'app/screens/auth/LoginScreen';
 import { networkUnavailableScreen } from '../shell/NetworkUnavailable';
@@ -8,35 +9,35 @@ import { networkUnavailableScreen } from '../shell/NetworkUnavailable';
 // network (sign-in, and the screen that says the network is gone) are here from the start.
 
 // the shell's other screens, and the lists' sort and filter screens
-const shellGroup = () => import('../shell');
-const listsGroup = () => import('app/lists');
+const shellGroup = retryableImport(() => import('../shell'));
+const listsGroup = retryableImport(() => import('app/lists'));
 
 // sign-in: the forgot-password screen
-const authGroup = () => import('app/screens/auth');
+const authGroup = retryableImport(() => import('app/screens/auth'));
 
 // jobs: the dashboard and the jobs lists
-const jobsGroup = () => import('app/screens/jobs');
+const jobsGroup = retryableImport(() => import('app/screens/jobs'));
 
 // job: the job screen and its incidents
-const jobGroup = () => import('app/screens/job');
+const jobGroup = retryableImport(() => import('app/screens/job'));
 
 // calendar
-const calendarGroup = () => import('app/screens/calendar');
+const calendarGroup = retryableImport(() => import('app/screens/calendar'));
 
 // properties
-const propertiesGroup = () => import('app/screens/properties');
+const propertiesGroup = retryableImport(() => import('app/screens/properties'));
 
 // people: staff users and account invitations
-const peopleGroup = () => import('app/screens/people');
+const peopleGroup = retryableImport(() => import('app/screens/people'));
 
 // people: clients
-const peopleClientsGroup = () => import('app/screens/people/clients');
+const peopleClientsGroup = retryableImport(() => import('app/screens/people/clients'));
 
 // settings
-const settingsGroup = () => import('app/screens/settings');
+const settingsGroup = retryableImport(() => import('app/screens/settings'));
 
 // invoicing: the list, the billable jobs, the tax templates and the editor screens
-const invoicingGroup = () => import('app/screens/invoicing');
+const invoicingGroup = retryableImport(() => import('app/screens/invoicing'));
 
 /** Every screen token with its definition, in the order of `Screens`. */
 export const SCREENS: [ScreenToken, ScreenDefinition][] = [

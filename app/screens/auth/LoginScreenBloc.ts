@@ -11,7 +11,7 @@ import { Session } from 'app/core/session';
 import { UserType } from 'app/domain/users';
 import { loadActiveCredentials, loadBiometricsCredentials, readStoredCredentials, type CredentialsEntry } from './credentials';
 import { getLoginErrorText } from './getLoginErrorText';
-import { Navigation, getInitialScreen } from 'app/navigation';
+import { Navigation, getInitialScreen, retryableImport } from 'app/navigation';
 
 export interface LoginFormValue {
   email: string;
@@ -26,6 +26,8 @@ export function createLoginForm() {
     remember: formControl<boolean>({ initialValue: true }),
   });
 }
+
+const importPicker = retryableImport(() => import('./CredentialsPickerModal'));
 
 function onSignedIn() {
   FlashMessage.hide();
@@ -91,7 +93,7 @@ export class LoginScreenBloc extends BaseBloc {
       const list = this.credentials$.value;
       if (list.length === 1) return of(list[0]);
       // The picker's code (its swipe to remove) comes when it is first opened.
-      return from(import('./CredentialsPickerModal')).pipe(
+      return from(importPicker()).pipe(
         switchMap(({ CredentialsPickerModal }) => CredentialsPickerModal.open({ onChangeCredentials: (next) => this.credentials$.next(next) })),
       );
     });
