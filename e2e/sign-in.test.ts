@@ -184,9 +184,12 @@ describe('signing in to the app', () => {
       await loginShown(page);
       await fillSignIn(page, ADMIN, DEMO_PASSWORD);
       await page.getByTestId('login-submit').click();
-      await page.waitForTimeout(300);
-      // Signed in, with nowhere to go yet: the form stays as it was.
+      // Signed in, with nowhere to go yet: the form stays as it was, under the loading state, and takes
+      // no second press or return key.
+      await page.getByTestId('navigator-loading').waitFor();
       expect(await page.getByTestId('login-email').inputValue()).toBe(ADMIN);
+      expect(await page.locator('[inert]').getByTestId('login-submit').count()).toBe(1);
+      await page.keyboard.press('Enter');
       release();
       await initialScreenShown(page);
       expect(errors).toEqual([]);

@@ -114,9 +114,11 @@ describe('AppNavigator', () => {
     act(() => seen.navigation!.setParams({ email: 'marco@brightside.test' }));
     act(() => seen.navigation!.setParams({ remember: true }));
     expect(Navigation.getActiveRoute()?.params).toEqual({ email: 'marco@brightside.test', remember: true });
-    // Asked before the navigator's code is here: kept until it is.
+    // Asked before the navigator's code is here: kept until it is, the screen meanwhile taking nothing.
     act(() => Navigation.push(home));
     expect(screen.queryByText('Home title')).toBeNull();
+    expect(screen.getByText('SignIn body').closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('navigator-loading')).toBeTruthy();
     await resolve();
     await screen.findByText('Home title');
     expect(stack().routes.map((route) => [route.name, route.params])).toEqual([
@@ -124,6 +126,8 @@ describe('AppNavigator', () => {
       [home.screenId, undefined],
     ]);
     expect(Navigation.getActiveRoute()?.routeName).toBe(home.screenId);
+    expect(screen.queryByTestId('navigator-loading')).toBeNull();
+    expect(document.querySelector('[inert]')).toBeNull();
     // The navigator answers every request from then on.
     act(() => Navigation.back());
     await waitFor(() => expect(stack().routes).toHaveLength(1));
@@ -151,8 +155,10 @@ describe('AppNavigator', () => {
     act(() => Navigation.reset(first));
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByTestId('navigator-loading')).toBeTruthy();
     await resolve();
     await screen.findByText(text);
+    expect(screen.queryByTestId('navigator-loading')).toBeNull();
     expect(Navigation.getActiveRoute()?.routeName).toBe(first.screenId);
   });
 

@@ -10,6 +10,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
 import type { InitialState, NavigationAction } from '@react-navigation/native';
 import { View } from 'core/views';
+import { LoadingIndicator } from 'app/components';
 import type { AppContainerProps, KeptRoute } from './createNavigator';
 import { Navigation, findNavigator, getRootNavigator, rootNavigatorChange$, setRootNavigator, type RootNavigator } from './Navigation';
 import { NavigationContextProvider } from './NavigationContext';
@@ -322,6 +323,13 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
     return () => subscription.unsubscribe();
   }, [takeOver, keptKey, first]);
 
+  // While a request waits for the navigator, the shell's loading state says why nothing moves yet (over
+  // the first screen, which meanwhile takes no more presses or keys: a second sign-in, say).
+  const waiting = wanted && !Container;
+  useLayoutEffect(() => {
+    kept?.host.element.toggleAttribute('inert', waiting);
+  }, [kept, waiting]);
+
   const [initialState] = useState<{ value?: InitialState }>({});
 
   let main: ReactNode = null;
@@ -334,6 +342,7 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
   return (
     <>
       {main}
+      {waiting ? <LoadingIndicator absolute overlay={!!kept} testID="navigator-loading" /> : null}
       {kept && route ? createPortal(<FirstScreen key={kept.key} route={route} first={first} host={kept.host} />, kept.host.element) : null}
     </>
   );
