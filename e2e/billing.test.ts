@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { closeAfterEach, openApp, screenshot, useBrowser } from './browser';
+import { signIn as signInAs, closeAfterEach, openApp, screenshot, useBrowser } from './browser';
 
 const chromium = useBrowser();
 
-async function signIn(page: Page) {
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
-  await page.getByTestId('login-email').fill('olivia@brightside.test');
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-dashboard').waitFor();
-}
+const signIn = (page: Page) => signInAs(page, 'olivia@brightside.test');
 
 async function openInvoices(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).first().click();

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { servePage, type ServedPage } from './pages/serve';
 
 export const PHONE = { width: 390, height: 844 };
@@ -192,4 +193,31 @@ export async function failNext(mode: { status: number } | { timeout: true } | { 
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(mode),
   });
+}
+
+/** Counts the biometric-login introduction as answered, so that it covers no screen after a sign-in. */
+export function skipBiometricsIntroduction(page: Page): Promise<void> {
+  return page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+}
+
+/** Fills the login form with `email` and the demo password, and presses "Sign in". */
+export async function submitSignIn(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in from the login screen, the introduction answered, and waits for the dashboard's screen. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await skipBiometricsIntroduction(page);
+  await submitSignIn(page, email);
+  await page.getByTestId('screen-dashboard').waitFor();
+}
+
+/** Opens the drawer from the header's menu button. */
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.waitFor();
+  return drawer;
 }

@@ -2,20 +2,11 @@
 // picker, its filters (kept over a reload), and on to a job and a property.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { closeAfterEach, failNext, openApp, screenshot, useBrowser } from './browser';
+import { closeAfterEach, failNext, openApp, screenshot, signIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
-
-async function signIn(page: Page, email: string) {
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-dashboard').waitFor();
-}
 
 async function openCalendar(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();

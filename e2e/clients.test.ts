@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, failNext, openApp, screenshot, useBrowser } from './browser';
+import { closeAfterEach, failNext, openApp, screenshot, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -17,11 +16,9 @@ async function initialScreenShown(page: Page) {
 }
 
 async function signIn(page: Page, email: string) {
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await skipBiometricsIntroduction(page);
   await page.reload();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, email);
   await initialScreenShown(page);
 }
 

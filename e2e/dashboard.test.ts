@@ -5,17 +5,15 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { baseUrl, closeAfterEach, failNext, openApp, useBrowser } from './browser';
+import { baseUrl, closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
 
 async function signIn(page: Page, email: string) {
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await skipBiometricsIntroduction(page);
+  await submitSignIn(page, email);
   await page.getByTestId('dashboard-content').waitFor();
   await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
 }

@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { invoiceNumber } from '../server/fixtures';
-import { closeAfterEach, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage, type AppPage } from './browser';
+import { closeAfterEach, openApp, openDrawer, openPage, resetServer, screenshot, signIn, useBrowser, useServedPage, type AppPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
 
 const chromium = useBrowser();
-
-async function signIn(page: Page, email: string) {
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-dashboard').waitFor();
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const drawer = page.getByTestId('drawer');
-  await drawer.waitFor();
-  return drawer;
-}
 
 async function openInvoices(page: Page) {
   const drawer = await openDrawer(page);

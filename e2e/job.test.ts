@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
+import { closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -18,11 +17,9 @@ const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
 async function signIn(page: Page, email: string) {
   // A step that cannot happen fails on its own, well before the test's time is up.
   page.setDefaultTimeout(8000);
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+  await skipBiometricsIntroduction(page);
   await page.reload();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, email);
   await page.getByRole('button', { name: 'Menu' }).first().waitFor();
   await page.getByTestId('login-submit').waitFor({ state: 'detached' });
 }

@@ -3,9 +3,8 @@
 // clients' invitations reached from the dashboard.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/fixtures';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
+import { closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -22,11 +21,9 @@ const rowNames = (page: Page, scope = users(page)) =>
 async function signIn(page: Page, email: string) {
   page.setDefaultTimeout(10_000);
   // The biometric-login introduction counts as answered, so that it does not cover the screens.
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await skipBiometricsIntroduction(page);
   const checked = page.waitForResponse((response) => response.url().endsWith('/api/tasksheet/auth/check') && response.ok());
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, email);
   await checked;
   try {
     await page.getByTestId('screen-dashboard').waitFor({ timeout: 3000 });

@@ -3,20 +3,13 @@
 // filter and sort are kept over a reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, failNext, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
+import { signIn as signInAs, closeAfterEach, failNext, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
 
-async function signIn(page: Page, email = STAFF) {
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('screen-dashboard').waitFor();
-}
+const signIn = (page: Page, email = STAFF) => signInAs(page, email);
 
 async function openFromCalendar(page: Page, rentalId: string) {
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { closeAfterEach, failNext, openApp, useBrowser } from './browser';
+import { closeAfterEach, failNext, openApp, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'sofia@brightside.test';
@@ -25,9 +25,7 @@ async function signIn(page: Page, email: string, sensor: string | null = null) {
   }, sensor);
   await page.reload();
   await loginShown(page);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, email);
   await initialScreenShown(page);
 }
 

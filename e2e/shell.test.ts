@@ -1,9 +1,8 @@
 // The app shell in the browser: first screen, header help sheet, drawer destinations and logout.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/fixtures';
 import { expectFingerSized } from './a11y';
-import { closeAfterEach, openApp, useBrowser } from './browser';
+import { closeAfterEach, openApp, openDrawer, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -25,11 +24,9 @@ const screenShown = (page: Page, key: string) => page.getByTestId(`screen-${key}
 /** Signs in on the login screen, keeping the sign-in; a reload restores it should the screen stay. */
 async function signIn(page: Page, user: { email: string }) {
   // The biometric-login introduction counts as answered, so that it does not cover these screens.
-  await page.evaluate(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await skipBiometricsIntroduction(page);
   const checked = page.waitForResponse((response) => response.url().endsWith('/api/tasksheet/auth/check') && response.ok());
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, user.email);
   await checked;
   try {
     await page.getByTestId('screen-dashboard').waitFor({ timeout: 3000 });
@@ -37,13 +34,6 @@ async function signIn(page: Page, user: { email: string }) {
     await page.reload();
     await screenShown(page, 'dashboard');
   }
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.getByTestId('drawer');
-  await drawer.waitFor();
-  return drawer;
 }
 
 async function drawerRows(page: Page) {

@@ -2,8 +2,7 @@
 // a job link whose read is refused; then the next user signs in without a reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/fixtures';
-import { closeAfterEach, openApp, resetServer, screenshot, useBrowser } from './browser';
+import { closeAfterEach, openApp, openDrawer, resetServer, screenshot, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -21,17 +20,8 @@ const stackKeys = (page: Page) =>
 /** Signs in on the login screen as a person does; never reloads. */
 async function signIn(page: Page, user: { email: string }) {
   await page.getByTestId('screen-login').waitFor();
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await submitSignIn(page, user.email);
   await page.getByTestId('screen-dashboard').waitFor();
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.getByTestId('drawer');
-  await drawer.waitFor();
-  return drawer;
 }
 
 async function open() {
