@@ -34,7 +34,8 @@ export function buildConfig(): Record<string, string> {
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export const alias = [
-  { find: /^react-native$/, replacement: 'react-native-web' },
+  // react-native-web, with style sheets compiled on first use.
+  { find: /^react-native$/, replacement: `${root}platform/react-native/index.ts` },
   { find: /^app\//, replacement: `${root}app/` },
   { find: /^core\//, replacement: `${root}core/` },
   { find: /^platform\//, replacement: `${root}platform/` },

@@ -47,7 +47,11 @@ interface Load {
 }
 
 // Notes in window.__shownAt the first animation frame on which the element has a size and is the one
-// drawn at its middle (no cover, such as the splash, over it).
+// drawn at its middle (no cover, such as the splash, over it), and says so on the console. The runner
+// waits for that message rather than polling the page: a poll puts the runner's own script into the
+// page while it starts (about 10 ms of compiling), which lands inside the app's start but after the
+// bare page's.
+const SHOWN_MESSAGE = 'startup-bench: shown';
 const SHOWN_AT = `(() => {
   const check = () => {
     const el = document.querySelector('[data-testid=' + TEST_ID + ']');
@@ -56,6 +60,7 @@ const SHOWN_AT = `(() => {
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (top && el.contains(top)) {
         window.__shownAt = performance.now();
+        console.debug(SHOWN_MESSAGE);
         return;
       }
     }
@@ -86,9 +91,10 @@ async function load(browser: Browser, url: string, testID: string): Promise<Load
       }
     });
     // A script text, not a function: the TypeScript loader's helpers would not exist in the page.
-    await page.addInitScript(SHOWN_AT.replace('TEST_ID', JSON.stringify(testID)));
+    await page.addInitScript(SHOWN_AT.replace('TEST_ID', JSON.stringify(testID)).replace('SHOWN_MESSAGE', JSON.stringify(SHOWN_MESSAGE)));
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN_MESSAGE, timeout: 30_000 });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt != null, undefined, { timeout: 30_000 });
+    await shown;
     const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
     // The scripts asked for before the form was on screen.
     const early = new Set(

@@ -71,11 +71,19 @@ const rememberSignIn = (email: string = DEMO_USERS.admin) => signInAs(email, tru
 const banners = () => screen.queryAllByTestId('flash-message').map((el) => el.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
 
 describe('start-up', () => {
-  it('without a saved session opens on the login screen and hides the splash', async () => {
+  it('without a saved session opens on the login screen and hides the splash once that screen is in the page', async () => {
+    // What the page held when the splash went: the user must never see the splash give way to nothing.
+    let underSplash: boolean | null = null;
+    const observer = new MutationObserver(() => {
+      if (underSplash === null && !document.getElementById('splash')) underSplash = !!document.querySelector('[data-testid=screen-login]');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     await startApp();
     expect(activeKey()).toBe('login');
     expect(Navigation.getActiveRoute()?.params).toEqual({});
     await waitFor(() => expect(document.getElementById('splash')).toBeNull());
+    observer.disconnect();
+    expect(underSplash).toBe(true);
   });
 
   it('with a saved session opens on the dashboard, the help button at the end of its header', async () => {

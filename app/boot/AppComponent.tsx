@@ -1,9 +1,8 @@
 // The root component: restores the session, picks the first screen, draws the navigator and the
 // app-wide layers, and answers the events no screen handles (expired token, session start and end,
 // the help button, links reaching the app).
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EMPTY, Subscription, catchError, concatMap, filter, forkJoin, mergeMap, takeUntil, tap, timer, type Observable } from 'rxjs';
 import { Linking as SystemLinking, type UrlEvent } from 'platform/linking';
 import { SplashScreen } from 'platform/splash';
@@ -58,7 +57,8 @@ function handleUrlEvent(event: UrlEvent): void {
 function goToScreen(token?: ScreenToken | null, params?: RouteParams): Subscription {
   return Navigation.whenReady().subscribe(() => {
     Navigation.reset(token ?? getInitialScreen(), params);
-    setTimeout(() => SplashScreen.hide(), 0);
+    // Once the task that draws the first screen is done: the next frame shows it, not the splash again.
+    queueMicrotask(() => SplashScreen.hide());
     // The first screen after a sign-in comes while the user types: its code is fetched meanwhile,
     // once the first screen is on screen.
     whenFirstScreenDrawn().then(() => preloadScreen(resolveScreen(getInitialScreen())));
@@ -83,7 +83,8 @@ export function AppComponent() {
   const [ready, setReady] = useState(false);
   const loggingOut = useObservable(Session.loggingOut$, false);
 
-  useEffect(() => {
+  // A layout effect: the restore begins with the first commit, not a frame later.
+  useLayoutEffect(() => {
     const subscriptions = new Subscription();
 
     const startUp = (options: StartUpOptions = {}): Observable<unknown> =>
@@ -163,9 +164,7 @@ export function AppComponent() {
   if (!ready) return null;
   return (
     <View style={styles.root} testID="root-ready">
-      <SafeAreaProvider>
-        <AppNavigator />
-      </SafeAreaProvider>
+      <AppNavigator />
       <StatusBar barStyle="dark-content" {...ANDROID_STATUS_BAR} />
       <DialogsRender />
       {loggingOut ? <LoadingIndicator absolute overlay /> : null}

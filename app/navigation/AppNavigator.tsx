@@ -123,8 +123,6 @@ class FirstRouteNavigator implements RootNavigator {
     return () => this.listeners.delete(listener);
   };
 
-  snapshot = () => this.route;
-
   private changed(previous: unknown): void {
     Navigation.handleNavigationStateChange(previous as never, this.getRootState());
     for (const listener of [...this.listeners]) listener();
@@ -248,7 +246,7 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
   const [wanted, setWanted] = useState(false);
   const [failed, setFailed] = useState(0);
   const [first] = useState(() => new FirstRouteNavigator(() => setWanted(true)));
-  const route = useSyncExternalStore(first.subscribe, first.snapshot, first.snapshot);
+  const [route, setRoute] = useState(first.route);
   const takeOver = !!Container && wanted;
   // The first screen drawn alone, and how long it lives: until its route leaves the navigator's stack.
   const [kept, setKept] = useState<{ key: string; host: FirstScreenHost } | null>(null);
@@ -259,9 +257,13 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
     return { key: kept.key, Slot: ({ navigation }) => <HostSlot host={host} navigation={navigation} /> };
   }, [kept]);
 
-  useEffect(() => {
+  // A layout effect: the first reset, sent as soon as there is a root navigator, is drawn before the
+  // page is painted, in the same pass as the shell.
+  useLayoutEffect(() => {
+    const unsubscribe = first.subscribe(() => setRoute(first.route));
     setRootNavigator(first);
     return () => {
+      unsubscribe();
       if (getRootNavigator() !== first) return;
       // No navigator, no active route.
       setRootNavigator(null);

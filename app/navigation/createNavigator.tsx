@@ -6,6 +6,8 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type InitialState, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { SafeAreaProvider, type Metrics as WindowMetrics } from 'react-native-safe-area-context';
+import { getSafeAreaInsets } from 'platform/safe-area';
 import { View } from 'core/views';
 import { createHeaderButtons } from './HeaderButtons';
 import { Metrics } from './Metrics';
@@ -250,6 +252,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
 
     // No linking: links reach the app another way.
     return (
+      <SafeAreaProvider initialMetrics={windowMetrics()}>
       <KeptRouteContext.Provider value={kept}>
       <NavigationContainer ref={ref} initialState={initialState} onReady={onReady} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
         <Drawer.Navigator
@@ -268,8 +271,19 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
         </Drawer.Navigator>
       </NavigationContainer>
       </KeptRouteContext.Provider>
+      </SafeAreaProvider>
     );
   };
+}
+
+/**
+ * The insets already known, for the navigation library's headers and drawer: given, its provider draws
+ * the navigator at once instead of after measuring them itself.
+ */
+function windowMetrics(): WindowMetrics {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return { insets: getSafeAreaInsets(), frame: { x: 0, y: 0, width, height } };
 }
 
 const styles = StyleSheet.create({
