@@ -1,8 +1,11 @@
 // Repository benchmark: upsertMany and items$ with 1,000 and 10,000 records. Figures are ratios
 // of times measured in this run, so they hold on a noisy machine; linear growth shows as about 10x.
+// Filling a Map is not linear from 1,000 keys to 10,000 on a real machine (the larger one outgrows the
+// processor's caches and the young heap): a plain loop doing the same inserts or merges grows 20 to 30
+// times here. So the two upsertMany figures are bounded against such a loop, measured in the same run.
 import { of } from 'rxjs';
 import { Repository } from '../core/repository';
-import { growth, runWhenMain, printBounded } from './support';
+import { growth, printBounded, printRatio, runWhenMain } from './support';
 
 interface Rec {
   _id: string;
@@ -49,6 +52,34 @@ const mergeCase = (n: number) => () => {
   };
 };
 
+/** The same inserts without the store: a Map and an array filled in a plain loop. */
+const plainInsertCase = (n: number) => () => {
+  const { stored } = data(n);
+  return () => {
+    const items: Rec[] = [];
+    const index = new Map<string, number>();
+    for (const item of stored) {
+      if (index.get(item._id) === undefined) {
+        index.set(item._id, items.length);
+        items.push(item);
+      }
+    }
+  };
+};
+
+/** The same merges without the store: each reply spread over its stored record, found by a Map. */
+const plainMergeCase = (n: number) => () => {
+  const { stored, reply } = data(n);
+  const index = new Map(stored.map((item, at) => [item._id, at]));
+  return () => {
+    const items = stored.slice();
+    for (const item of reply) {
+      const at = index.get(item._id);
+      if (at !== undefined) items[at] = { ...items[at], ...item };
+    }
+  };
+};
+
 /** One record changed in a store of n, and a subscriber of items$ reading the new list. */
 const itemsCase = (n: number) => () => {
   const repo = newRepo();
@@ -67,18 +98,30 @@ export interface RepositoryBenchResult {
   upsertManyInsert: number;
   upsertManyMerge: number;
   itemsChange: number;
+  /** The same growth of the plain loops. */
+  plainInsert: number;
+  plainMerge: number;
 }
 
-const line = (label: string, value: number) => printBounded('repository', label, value, { max: 10 }, 'x', 'linear');
+const BENCH = 'repository';
+
+/** A growth, the plain loop's beside it, and the one over the other against its bound. */
+function againstPlain(label: string, value: number, plain: number): void {
+  printRatio(BENCH, `${label}, 10,000 / 1,000`, value, 'linear: 10x');
+  printRatio(BENCH, `  the same in a plain loop, 10,000 / 1,000`, plain, 'reference');
+  printBounded(BENCH, `  ${label}: its growth / the plain loop's`, value / plain, { max: 1 }, 'x', 'grows no faster than the plain loop');
+}
 
 export async function run(): Promise<RepositoryBenchResult> {
   const upsertManyInsert = growth(insertCase(SMALL), insertCase(LARGE));
+  const plainInsert = growth(plainInsertCase(SMALL), plainInsertCase(LARGE));
   const upsertManyMerge = growth(mergeCase(SMALL), mergeCase(LARGE));
+  const plainMerge = growth(plainMergeCase(SMALL), plainMergeCase(LARGE));
   const itemsChange = growth(itemsCase(SMALL), itemsCase(LARGE));
-  line('upsertMany, new records, 10,000 / 1,000', upsertManyInsert);
-  line('upsertMany, merged into stored, 10,000 / 1,000', upsertManyMerge);
-  line('items$ after one change, 10,000 / 1,000 stored', itemsChange);
-  return { upsertManyInsert, upsertManyMerge, itemsChange };
+  againstPlain('upsertMany, new records', upsertManyInsert, plainInsert);
+  againstPlain('upsertMany, merged into stored', upsertManyMerge, plainMerge);
+  printBounded(BENCH, 'items$ after one change, 10,000 / 1,000 stored', itemsChange, { max: 10 }, 'x', 'linear');
+  return { upsertManyInsert, upsertManyMerge, itemsChange, plainInsert, plainMerge };
 }
 
 runWhenMain(import.meta.url, run);
