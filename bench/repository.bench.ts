@@ -81,16 +81,15 @@ const plainMergeCase = (n: number) => () => {
 };
 
 /** One record changed in a store of n, and a subscriber of items$ reading the new list. */
-const itemsCase = (n: number) => () => {
+// One store per size, followed all along: a store of 10,000 built before every call filled the heap
+// between the timed changes, and the figure wandered from 9x to 15x with the collections that followed.
+const itemsCase = (n: number) => {
   const repo = newRepo();
   repo.addMany(data(n).stored);
-  const subscription = repo.items$.subscribe((items) => {
+  repo.items$.subscribe((items) => {
     if (items.filter((r) => !r.invoice).length > 0) throw new Error('invoices lost');
   });
-  return () => {
-    repo.updateOne({ id: 'job-0', changes: (r) => ({ price: r.price + 1 }) });
-    subscription.unsubscribe();
-  };
+  return () => () => repo.updateOne({ id: 'job-0', changes: (r) => ({ price: r.price + 1 }) });
 };
 
 export interface RepositoryBenchResult {
