@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   }
   console.log(`\n${files.length - failures.length} benchmarks ran, ${failures.length} failed`);
   const missed = boundMisses();
-  if (missed.length > 0) console.log(`${missed.length} figures missed their bound:\n${missed.map((m) => `  ${m}`).join('\n')}`);
+  if (missed.length > 0) console.log(`${missed.length === 1 ? '1 figure missed its bound' : `${missed.length} figures missed their bound`}:\n${missed.map((m) => `  ${m}`).join('\n')}`);
   else console.log('every figure holds its bound');
   if (failures.length > 0 || missed.length > 0) process.exitCode = 1;
 }
