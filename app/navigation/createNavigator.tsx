@@ -226,6 +226,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
 
   return function AppContainer({ initialState, kept = null }: AppContainerProps) {
     const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
+    const [metrics] = useState(windowMetrics);
     const previous = useRef<NavigationState | undefined>(undefined);
 
     const onReady = useCallback(() => {
@@ -252,7 +253,7 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
 
     // No linking: links reach the app another way.
     return (
-      <SafeAreaProvider initialMetrics={windowMetrics()}>
+      <SafeAreaProvider initialMetrics={metrics}>
       <KeptRouteContext.Provider value={kept}>
       <NavigationContainer ref={ref} initialState={initialState} onReady={onReady} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
         <Drawer.Navigator
