@@ -16,7 +16,7 @@ import { Navigation, findNavigator, getRootNavigator, rootNavigatorChange$, setR
 import { NavigationContextProvider } from './NavigationContext';
 import { createScreenNavigation } from './ScreenNavigation';
 import { fromStateParams, toStateParams } from './liveParams';
-import { retryableImport } from './retryableImport';
+import { retryableImport, useLoadedComponent } from './retryableImport';
 import { resolveScreenById, type RouteParams, type ScreenDefinition, type ScreenToken } from './registry';
 import { Screens, getScreenKey } from './screens/Screens';
 import type { RouteNavigation } from './types';
@@ -242,11 +242,13 @@ export interface AppNavigatorProps {
 
 /** The app's navigator: the first screen alone while the navigator's code is fetched, then the navigator. */
 export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
-  const [Container, setContainer] = useState<{ Component: ComponentType<AppContainerProps> } | null>(null);
   const [wanted, setWanted] = useState(false);
-  const [failed, setFailed] = useState(0);
   const [first] = useState(() => new FirstRouteNavigator(() => setWanted(true)));
   const [route, setRoute] = useState(first.route);
+  // Fetched once the first screen is on screen, or at once when a request needs the navigator.
+  const [drawn, setDrawn] = useState(false);
+  const fetchNow = wanted || drawn;
+  const Container = useLoadedComponent(load, fetchNow);
   const takeOver = !!Container && wanted;
   // The first screen drawn alone, and how long it lives: until its route leaves the navigator's stack.
   const [kept, setKept] = useState<{ key: string; host: FirstScreenHost } | null>(null);
@@ -271,8 +273,6 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
     };
   }, [first]);
 
-  // Fetched once the first screen is on screen, or at once when a request needs the navigator.
-  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!kept || drawn) return undefined;
     // After the frame that shows it: the navigator's code does not compete with the first screen's.
@@ -285,22 +285,9 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
       if (timer) clearTimeout(timer);
     };
   }, [kept, drawn]);
-  const fetchNow = wanted || drawn;
   useEffect(() => {
     if (fetchNow) firstScreenDrawn();
-    if (!fetchNow || Container) return undefined;
-    let live = true;
-    load().then(
-      (Component) => live && setContainer({ Component }),
-      // Offline, say: tried again a moment later.
-      () => {
-        if (live) setTimeout(() => live && setFailed((count) => count + 1), 2000);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [fetchNow, Container, load, failed]);
+  }, [fetchNow]);
 
   // The navigator, once here and wanted, is sent the requests kept for it as soon as it is the root.
   useEffect(() => {
@@ -337,7 +324,7 @@ export function AppNavigator({ load = loadAppContainer }: AppNavigatorProps) {
   let main: ReactNode = null;
   if (takeOver) {
     initialState.value ??= first.initialState();
-    main = <Container.Component initialState={initialState.value} kept={keptRoute} />;
+    main = <Container initialState={initialState.value} kept={keptRoute} />;
   } else if (kept) {
     main = <HostSlot host={kept.host} />;
   }

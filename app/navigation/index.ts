@@ -15,7 +15,7 @@ export {
 export { createNavigator, emptyScreen, type NavigatorOptions, type StackConfig, type DrawerConfig } from './createNavigator';
 export { createScreenNavigation } from './ScreenNavigation';
 export { lazyScreen, preloadScreen, type LazyScreenDefinition } from './lazyScreen';
-export { retryableImport } from './retryableImport';
+export { retryableImport, useLoadedComponent } from './retryableImport';
 export { createHeaderButtons, HeaderButtons, HEADER_BUTTONS, type HeaderButtonsOptions } from './HeaderButtons';
 export { MenuButton, BackButton } from './MenuButton';
 export type { ScreenNavigation, RouteNavigation, HeaderButtonDefinition } from './types';

@@ -5,6 +5,8 @@
 // query), once the failure has named it. The modules that file imports keep their own addresses, so
 // nothing already loaded is loaded twice.
 
+import { useEffect, useState, type ComponentType } from 'react';
+
 // Browsers name the module in the failure's message ("Failed to fetch dynamically imported module: URL").
 const MODULE_URL = /(https?:\/\/[^\s'"?#]+?\.m?js)(?=[\s'"?#]|$)/;
 
@@ -29,4 +31,31 @@ export function retryableImport<T>(load: () => Promise<T>, importAt: (url: strin
       },
     );
   };
+}
+
+const RELOAD_MS = 2000;
+
+/**
+ * The component `load` gives, once `enabled` (null until then); a failed load, offline say, is tried
+ * again a moment later.
+ */
+export function useLoadedComponent<P>(load: () => Promise<ComponentType<P>>, enabled = true): ComponentType<P> | null {
+  const [loaded, setLoaded] = useState<{ Component: ComponentType<P> } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!enabled || loaded) return undefined;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    load().then(
+      (Component) => live && setLoaded({ Component }),
+      () => {
+        if (live) timer = setTimeout(() => setAttempt((count) => count + 1), RELOAD_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [enabled, loaded, load, attempt]);
+  return loaded?.Component ?? null;
 }
