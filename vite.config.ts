@@ -101,6 +101,24 @@ export function optionalScreensImport(): Plugin {
   };
 }
 
+// react-native-web's own components import its StyleSheet by relative paths, which no alias sees; they
+// get ours, whose `create` compiles a style when it is first used (platform/react-native/StyleSheet.ts).
+const WEB_DIST = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]/;
+const WEB_STYLE_SHEET = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+export const LAZY_STYLE_SHEET = `${root}platform/react-native/StyleSheet.ts`;
+
+export function lazyWebStyleSheets(): Plugin {
+  return {
+    name: 'lazy-web-style-sheets',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || !WEB_DIST.test(importer) || !source.endsWith('StyleSheet')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && WEB_STYLE_SHEET.test(resolved.id) ? LAZY_STYLE_SHEET : null;
+    },
+  };
+}
+
 export const define = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   __BUILD_CONFIG__: JSON.stringify(buildConfig()),
@@ -110,7 +128,7 @@ export const define = {
 
 export default defineConfig({
   root,
-  plugins: [jsxInJs(), optionalScreensImport(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), precompress()],
+  plugins: [lazyWebStyleSheets(), jsxInJs(), optionalScreensImport(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), precompress()],
   resolve: { alias, extensions },
   define,
   // Some react-native packages ship JSX inside .js files.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 // react-native-web's own: the CSS it has inserted so far.
 const css = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
@@ -32,5 +32,14 @@ describe('StyleSheet.create', () => {
     expect(styles.a).toEqual({ paddingTop: 1233 });
     const { container } = render(<View style={styles.a} />);
     expect((container.firstChild as HTMLElement).style.paddingTop).toBe('1233px');
+  });
+
+  it("applies to react-native-web's own components as well", () => {
+    // Loaded with this file, its styles are compiled only once one is drawn.
+    expect(css()).not.toContain('0.75s');
+    const { getByRole } = render(<ActivityIndicator animating accessibilityLabel="Loading" />);
+    expect(css()).toContain('0.75s');
+    const indicator = getByRole('progressbar');
+    expect(indicator.getAttribute('style') ?? '').not.toContain('align-items');
   });
 });
