@@ -2,6 +2,7 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { iconSubset, isIconSubset } from './scripts/iconSubset.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -128,7 +129,7 @@ export const define = {
 
 export default defineConfig({
   root,
-  plugins: [lazyWebStyleSheets(), jsxInJs(), optionalScreensImport(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), precompress()],
+  plugins: [lazyWebStyleSheets(), jsxInJs(), optionalScreensImport(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), compileHints(), precompress()],
   resolve: { alias, extensions },
   define,
   // Some react-native packages ship JSX inside .js files.
