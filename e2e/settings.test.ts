@@ -145,7 +145,8 @@ describe('biometric sign-in settings', () => {
     await loginShown(page);
   }
 
-  it('turns biometric sign-in on, signs in with it, verifies at app start, and turns it off again', async () => {
+  // A long flow: three sign-ins and a restart.
+  it('turns biometric sign-in on, signs in with it, verifies at app start, and turns it off again', { timeout: 60_000 }, async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN, 'TouchID');
     await openSettings(page, 'Biometrics Login');

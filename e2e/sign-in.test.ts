@@ -107,7 +107,8 @@ describe('signing in to the app', () => {
     await initialScreenShown(page);
   });
 
-  it('signs in with the stored credential after the user changed their own e-mail', async () => {
+  // A long flow: two sign-ins, an edit and a sign-out between them.
+  it('signs in with the stored credential after the user changed their own e-mail', { timeout: 60_000 }, async () => {
     const { page } = keep(await openApp(chromium.browser));
     await setBiometrics(page, { sensor: 'FaceID', answer: 'pass' });
     await page.reload();
