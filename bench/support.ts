@@ -1,7 +1,7 @@
 // What the benchmarks share: timing samples and the median of paired ratios, the printing of their
 // figures, the app's modules bundled by Vite for node, and a served test page with a browser. Figures are
 // ratios of times measured in one run, never bare times, so that they hold on a noisy machine.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -165,11 +165,16 @@ export async function withTestPage<T>(name: string, use: (browser: Browser, serv
   }
 }
 
-/** Runs a benchmark's `run` when its module is started by itself rather than through bench/run.ts. */
+/** Where bench/run.ts asks a benchmark's process to write its misses, as a JSON list. */
+export const MISSES_FILE_VARIABLE = 'BENCH_MISSES_FILE';
+
+/** Runs a benchmark's `run` when its module is the process's own (started alone or by bench/run.ts). */
 export function runWhenMain(moduleUrl: string, run: () => Promise<unknown>): void {
   if (!process.argv[1] || moduleUrl !== pathToFileURL(process.argv[1]).href) return;
   run()
     .then(() => {
+      const missesFile = process.env[MISSES_FILE_VARIABLE];
+      if (missesFile) writeFileSync(missesFile, JSON.stringify(boundMisses()));
       if (boundMisses().length > 0) process.exitCode = 1;
     })
     .catch((err) => {
