@@ -57,9 +57,14 @@ export interface OpenOptions {
   ready?: (page: Page) => Promise<unknown>;
 }
 
+// Below the tests' own time-out (30 s): a step that hangs fails with what it was waiting for, instead of
+// the whole test running out of time without saying where.
+const STEP_TIMEOUT_MS = 20_000;
+
 /** Opens `url` in a fresh phone-sized context, collecting the page's uncaught errors. */
 export async function openPage(browser: Browser, url: string, { before, ready }: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext(PHONE_CONTEXT);
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
