@@ -106,7 +106,7 @@ export function optionalScreensImport(): Plugin {
 // get ours, whose `create` compiles a style when it is first used (platform/react-native/StyleSheet.ts).
 const WEB_DIST = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]/;
 const WEB_STYLE_SHEET = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
-export const LAZY_STYLE_SHEET = `${root}platform/react-native/StyleSheet.ts`;
+const LAZY_STYLE_SHEET = `${root}platform/react-native/StyleSheet.ts`;
 
 export function lazyWebStyleSheets(): Plugin {
   return {
