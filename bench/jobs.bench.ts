@@ -91,9 +91,10 @@ function harness(selectJobViews: SelectJobViews, n: number, subscribers = 1): Ha
       next[at] = { ...current[at], price: current[at].price + 1 };
       return () => jobs$.next(next);
     },
-    // New records of every property change an input of every view.
+    // Every property renamed changes an input of every view (new records of the same content keep them).
     everyView: () => {
-      const next = rentals$.value.map((rental) => ({ ...rental }));
+      const renamed = version++;
+      const next = rentals$.value.map((rental) => ({ ...rental, name: `${rental.name.replace(/ #\d+$/, '')} #${renamed}` }));
       return () => rentals$.next(next);
     },
   };

@@ -183,6 +183,44 @@ describe('job views built once', () => {
     run.stop();
   });
 
+  // A refresh brings new records with the same content: a property's jobs and the property itself come
+  // in two replies, and the second must not build the first one's views again.
+  describe('a refresh with the same content keeps the views built on the records before', () => {
+    type Input = ReturnType<typeof stores>;
+    const request = makeJob({ _id: 'request', account: 'client-2', assignmentRequest: makeRequest({ account: 'client-2' }) });
+    it.each<[string, (input: Input) => void, boolean[]]>([
+      ['properties anew: all kept', (input) => input.rentals$.next(rentals.map((rental) => ({ ...rental }))), [true, true, true]],
+      ['clients anew: all kept', (input) => input.clients$.next(clients.map((client) => ({ ...client }))), [true, true, true]],
+      ['invitations anew: all kept', (input) => input.invitations$.next([{ ...invitation, from: { ...invitation.from } }]), [true, true, true]],
+      ['one property changed: its job rebuilt', (input) => input.rentals$.next([rentals[0], { ...rentals[1], name: 'Lake Lodge' }]), [true, false, true]],
+      ['the invitation changed: its request rebuilt', (input) => input.invitations$.next([{ ...invitation, from: { company: 'Renamed' } }]), [true, true, false]],
+    ])('%s', (_name, refresh, kept) => {
+      const input = stores([...jobs, request]);
+      const run = latest(selectJobViews({ ...input, withPendingInvitations: true }));
+      const before = run.last();
+      expect(ids(before)).toEqual(['a', 'b', 'request']);
+      refresh(input);
+      expect(run.values).toHaveLength(2);
+      expect(run.last().map((view, i) => view === before[i])).toEqual(kept);
+      run.stop();
+    });
+  });
+
+  it('compares a refreshed property once, however many of its jobs there are, and by identity after', () => {
+    const many = Array.from({ length: 50 }, (_, i) => makeJob({ _id: `job-${i}`, rentalId: 'rental-1' }));
+    const input = stores(many);
+    const run = latest(selectJobViews(input));
+    const before = run.last();
+    let reads = 0;
+    const again = { pkey: 'rental-1', get name() { reads += 1; return 'Sea View'; } };
+    input.rentals$.next([again, rentals[1]]);
+    expect(run.last().every((view, i) => view === before[i])).toBe(true);
+    expect(reads).toBe(1);
+    input.clients$.next([...clients]);
+    expect(reads).toBe(1);
+    run.stop();
+  });
+
   it('formats a text only when it is first read', async () => {
     const { Formatter } = await import('app/domain/formatter');
     const formatTime = vi.spyOn(Formatter, 'formatTime');

@@ -2,6 +2,7 @@ import { combineLatest, distinctUntilChanged, interval as interval$, map, Observ
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { Session } from 'app/core/session';
+import { R } from 'app/core/utils';
 import { Blocs } from 'app/domain/blocs';
 import { todayKey } from './dates';
 import { JobService } from './JobService';
@@ -64,6 +65,24 @@ function firstByKey<T>(items: readonly T[], key: (item: T) => string | undefined
   return index;
 }
 
+/**
+ * Within one pass over the jobs: whether the record a view was built on and the stored one have the
+ * same content. A refresh brings new objects with the same content (a property's jobs and the property
+ * itself come in two replies); compared once per pair, not once per job, they keep the views.
+ */
+function contentComparer(): <T extends object>(before: T | undefined, now: T | undefined) => boolean {
+  const results = new Map<object, Map<object, boolean>>();
+  return (before, now) => {
+    if (before === now) return true;
+    if (!before || !now) return false;
+    let row = results.get(before);
+    if (!row) results.set(before, (row = new Map()));
+    let same = row.get(now);
+    if (same === undefined) row.set(now, (same = R.isEqual(before, now)));
+    return same;
+  };
+}
+
 // What a view reads of the signed-in user: a new user record with the same of these (a profile
 // saved, a count changed) keeps every view.
 const userKeyOf = (user: StaffUser | null | undefined) => (user ? `${user._id}|${user.role}|${user.account}` : '');
@@ -83,6 +102,7 @@ function buildViews(sources: Sources, withPendingInvitations: boolean): Observab
       const clientsByAccount = firstByKey(clients ?? [], (client) => client?.account);
       const invitationsByAccount = firstByKey(invitations ?? [], (invitation) => invitation?.account);
       const admin = StaffUserService.isAdmin(user);
+      const same = contentComparer();
       const views: JobView[] = [];
       for (const job of jobs ?? []) {
         const rental = rentalsByKey.get(job.rentalId);
@@ -92,7 +112,9 @@ function buildViews(sources: Sources, withPendingInvitations: boolean): Observab
         const requestAccount = job.assignmentRequest?.account;
         const invitation = requestAccount ? invitationsByAccount.get(requestAccount) : undefined;
         const cached = builtViews.get(job);
-        if (cached && cached.userKey === userKey && cached.rental === rental && cached.client === client && cached.invitation === invitation && cached.day === day) {
+        if (cached && cached.userKey === userKey && cached.day === day && same(cached.rental, rental) && same(cached.client, client) && same(cached.invitation, invitation)) {
+          // The next pass compares the stored records by identity again.
+          Object.assign(cached, { rental, client, invitation });
           views.push(cached.view);
           continue;
         }
