@@ -219,6 +219,17 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('screen-dashboard').waitFor();
 }
 
+/**
+ * Taps the banner away and waits until it is gone. A banner slides down over the header, so a press
+ * of the menu button while it slides in can land on the banner instead (which hides, as a tapped banner
+ * does) and the drawer never opens: a user sees the banner and taps it away first, and so do the tests.
+ */
+export async function dismissBanner(page: Page): Promise<void> {
+  const banner = page.getByTestId('flash-message');
+  await banner.click();
+  await banner.waitFor({ state: 'detached' });
+}
+
 /** Opens the drawer from the header's menu button. */
 export async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).first().click();

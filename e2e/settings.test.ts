@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { closeAfterEach, failNext, openApp, submitSignIn, useBrowser } from './browser';
+import { closeAfterEach, dismissBanner, failNext, openApp, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'sofia@brightside.test';
@@ -153,6 +153,7 @@ describe('biometric sign-in settings', () => {
     await page.getByText('Login by Touch ID is available.').waitFor();
     await page.getByTestId('biometrics-enable').click();
     await bannerTitle(page).getByText('Biometrics login enabled.').waitFor();
+    await dismissBanner(page);
     await page.getByText('Login by Touch ID is currently enabled.').waitFor();
     await expectAccessible(page, PALETTE);
 
@@ -174,6 +175,7 @@ describe('biometric sign-in settings', () => {
     expect(await isTicked(page, 'Verify Touch ID on app start?')).toBe(true);
     await page.getByTestId('biometrics-disable').click();
     await bannerTitle(page).getByText('Biometrics login disabled.').waitFor();
+    await dismissBanner(page);
     await page.getByText('Login by Touch ID is available.').waitFor();
 
     await logout(page);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { baseUrl, closeAfterEach, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
+import { baseUrl, closeAfterEach, dismissBanner, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
 import type { SignInPage } from './pages/sign-in';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 
@@ -99,6 +99,7 @@ describe('signing in to the app', () => {
     // The settings open on their biometrics tab, which turns it on by itself.
     await page.getByTestId('biometrics-state-enabled').waitFor();
     await bannerTitle(page).getByText('Biometrics login enabled.').waitFor();
+    await dismissBanner(page);
 
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByText('Logout', { exact: true }).click();
@@ -119,6 +120,7 @@ describe('signing in to the app', () => {
     await page.getByTestId('biometrics-login-introduction').waitFor();
     await page.getByText('Enable', { exact: true }).click();
     await bannerTitle(page).getByText('Biometrics login enabled.').waitFor();
+    await dismissBanner(page);
 
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByTestId('drawer').getByText('Dashboard', { exact: true }).click();
@@ -128,6 +130,7 @@ describe('signing in to the app', () => {
     await page.getByTestId('screen-staff').getByTestId('staff-email').fill('marco.silva@brightside.test');
     await page.getByTestId('screen-staff').getByTestId('staff-submit').click();
     await bannerTitle(page).getByText('User updated successfully.').waitFor();
+    await dismissBanner(page);
     await page.getByTestId('screen-staff').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Menu' }).first().click();
