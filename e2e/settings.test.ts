@@ -145,8 +145,7 @@ describe('biometric sign-in settings', () => {
     await loginShown(page);
   }
 
-  // A long flow: three sign-ins and a restart.
-  it('turns biometric sign-in on, signs in with it, verifies at app start, and turns it off again', { timeout: 60_000 }, async () => {
+  it('turns biometric sign-in on, signs in with it, verifies at app start, and turns it off again', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN, 'TouchID');
     await openSettings(page, 'Biometrics Login');

@@ -108,8 +108,7 @@ describe('signing in to the app', () => {
     await initialScreenShown(page);
   });
 
-  // A long flow: two sign-ins, an edit and a sign-out between them.
-  it('signs in with the stored credential after the user changed their own e-mail', { timeout: 60_000 }, async () => {
+  it('signs in with the stored credential after the user changed their own e-mail', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await setBiometrics(page, { sensor: 'FaceID', answer: 'pass' });
     await page.reload();
