@@ -219,6 +219,9 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('screen-dashboard').waitFor();
 }
 
+/** The title of the banner on screen. */
+export const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
+
 /**
  * Taps the banner away and waits until it is gone. A banner slides down over the header, so a press
  * of the menu button while it slides in can land on the banner instead (which hides, as a tapped banner

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, failNext, openApp, screenshot, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, openApp, screenshot, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
 
 const chromium = useBrowser();
-
-const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
 
 async function initialScreenShown(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).first().waitFor();

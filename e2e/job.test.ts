@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -11,8 +11,6 @@ const chromium = useBrowser();
 // A 2 by 2 PNG: small, and a picture the browser can decode and crop.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-
-const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
 
 async function signIn(page: Page, email: string) {
   // A step that cannot happen fails on its own, well before the test's time is up.

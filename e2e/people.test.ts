@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -12,7 +12,6 @@ const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
 const keep = closeAfterEach();
 
-const banner = (page: Page) => page.getByTestId('flash-message-title');
 const users = (page: Page) => page.getByTestId('screen-staffs');
 const userScreen = (page: Page) => page.getByTestId('screen-staff');
 const rowNames = (page: Page, scope = users(page)) =>
@@ -100,7 +99,7 @@ describe('staff users, as an administrator', () => {
     await pick(page, 'staff-role', 'Staff');
     await form.getByTestId('staff-message').fill('Welcome aboard');
     await form.getByTestId('staff-submit').click();
-    await banner(page).getByText('Invitation sent successfully.').waitFor();
+    await bannerTitle(page).getByText('Invitation sent successfully.').waitFor();
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => rowNames(page)).toContain('Nia Rivers');
 
@@ -109,7 +108,7 @@ describe('staff users, as an administrator', () => {
     await form.getByTestId('staff-email').fill('NIA@brightside.test');
     await pick(page, 'staff-role', 'Admin');
     await form.getByTestId('staff-submit').click();
-    await banner(page).getByText("You've already invited user with this email.").waitFor();
+    await bannerTitle(page).getByText("You've already invited user with this email.").waitFor();
     expect(await form.getByTestId('staff-email').inputValue()).toBe('NIA@brightside.test');
     expect(await page.getByText('Unable to send invitation').count()).toBe(0);
   });
@@ -122,7 +121,7 @@ describe('staff users, as an administrator', () => {
     await openUser(page, 'Marco Silva');
     await userScreen(page).getByTestId('staff-phone').fill('+1 831 555 0199');
     await userScreen(page).getByTestId('staff-submit').click();
-    await banner(page).getByText('User updated successfully.').waitFor();
+    await bannerTitle(page).getByText('User updated successfully.').waitFor();
     await userScreen(page).waitFor({ state: 'detached' });
     await users(page).getByText('marco@brightside.test | +1 831 555 0199').waitFor();
 
@@ -131,14 +130,14 @@ describe('staff users, as an administrator', () => {
     await userScreen(page).getByTestId('staff-resend').click();
     await page.getByText('Are you sure you want to resend this invitaton?').waitFor();
     await page.getByText('Yes, Proceed', { exact: true }).click();
-    await banner(page).getByText('Invitation sent successfully.').waitFor();
+    await bannerTitle(page).getByText('Invitation sent successfully.').waitFor();
     await goBack(page);
 
     await openUser(page, 'Tom Becker');
     await userScreen(page).getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Once deleted, you will no longer be able to assign jobs to them.').waitFor();
     await page.getByText('Yes, Proceed', { exact: true }).click();
-    await banner(page).getByText('User deleted successfully.').waitFor();
+    await bannerTitle(page).getByText('User deleted successfully.').waitFor();
     await userScreen(page).waitFor({ state: 'detached' });
     await expect.poll(() => rowNames(page)).not.toContain('Tom Becker');
   });
@@ -151,19 +150,19 @@ describe('staff users, as an administrator', () => {
     expect(await userScreen(page).getByRole('button', { name: 'Delete' }).count()).toBe(0);
     await userScreen(page).getByTestId('staff-email').fill('sofia@brightside.test');
     await userScreen(page).getByTestId('staff-submit').click();
-    await banner(page).getByText('Unable to update user.').waitFor();
+    await bannerTitle(page).getByText('Unable to update user.').waitFor();
     expect(await userScreen(page).getByTestId('staff-email').inputValue()).toBe('sofia@brightside.test');
 
     // A reply the app cannot read fails the save the same way, and the input stays.
-    await banner(page).waitFor({ state: 'detached' });
+    await bannerTitle(page).waitFor({ state: 'detached' });
     await userScreen(page).getByTestId('staff-email').fill('olivia@brightside.test');
     await userScreen(page).getByTestId('staff-phone').fill('+1 831 555 0142');
     await failNext({ malformed: true });
     await userScreen(page).getByTestId('staff-submit').click();
-    await banner(page).getByText('Unable to update user.').waitFor();
+    await bannerTitle(page).getByText('Unable to update user.').waitFor();
     expect(await userScreen(page).getByTestId('staff-phone').inputValue()).toBe('+1 831 555 0142');
     await userScreen(page).getByTestId('staff-submit').click();
-    await banner(page).getByText('User updated successfully.').waitFor();
+    await bannerTitle(page).getByText('User updated successfully.').waitFor();
   });
 
   it("opens a user's projects tab, counts the jobs on its badge and filters them by status", async () => {
@@ -226,7 +225,7 @@ describe('account invitations', () => {
 
     await list.getByTestId('invitation-row').filter({ hasText: 'Lakeside Lodging' }).getByTestId('row-action-reject').click();
     await page.getByText('Yes, Proceed', { exact: true }).click();
-    await banner(page).getByText('Invitation rejected successfully.').waitFor();
+    await bannerTitle(page).getByText('Invitation rejected successfully.').waitFor();
     await expect.poll(companies).toEqual(['Pinecone Cabins', 'Bayfront Holiday Homes']);
     await page.getByText('Account Invitations (2)').waitFor();
 
@@ -254,7 +253,7 @@ describe('staff users, as staff', () => {
     await openFromSearch(page, 'Marco Silva');
     await userScreen(page).getByTestId('staff-phone').fill('+1 831 555 0177');
     await userScreen(page).getByTestId('staff-submit').click();
-    await banner(page).getByText('User updated successfully.').waitFor();
+    await bannerTitle(page).getByText('User updated successfully.').waitFor();
     await userScreen(page).waitFor({ state: 'detached' });
 
     await openFromSearch(page, 'Sofia Reyes');

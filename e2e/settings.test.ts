@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { closeAfterEach, dismissBanner, failNext, openApp, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, failNext, openApp, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'sofia@brightside.test';
 
 const chromium = useBrowser();
 
-const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
 const loginShown = (page: Page) => page.getByTestId('login-submit').waitFor();
 
 async function initialScreenShown(page: Page) {

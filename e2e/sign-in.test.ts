@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { baseUrl, closeAfterEach, dismissBanner, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
+import { bannerTitle, baseUrl, closeAfterEach, dismissBanner, openApp, openPage, resetServer, useBrowser, useServedPage, type AppPage } from './browser';
 import type { SignInPage } from './pages/sign-in';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 
@@ -9,8 +9,6 @@ const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
 
 const chromium = useBrowser();
-
-const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
 
 async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email').fill(email);
