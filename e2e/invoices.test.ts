@@ -152,6 +152,38 @@ describe('the billable-jobs picker', () => {
   });
 });
 
+describe('creating an invoice', () => {
+  const keep = closeAfterEach();
+
+  it('leaves the user on the list when they go back while the save runs, and lists the new invoice', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await page.getByTestId('invoices-create').click();
+    await page.getByTestId('screen-selectJobs').waitFor();
+    await page.locator('[data-testid^="billable-job-job"]').first().click();
+    await page.getByTestId('billable-jobs-submit').click();
+    await page.getByTestId('invoice-save').waitFor();
+
+    // The create is held until the user is back on the list.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/invoices', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    await page.getByTestId('invoice-save').click();
+    await page.getByRole('link', { name: /back$/i }).last().click();
+    await page.getByTestId('screen-createInvoice').waitFor({ state: 'detached' });
+    release();
+    await page.getByTestId('flash-message-title').getByText('Invoice created successfully').waitFor();
+    await expect.poll(() => rowIds(page)).toHaveLength(6);
+    expect(await page.getByTestId('screen-invoices').count()).toBe(1);
+    expect(await page.getByTestId('screen-invoice').count()).toBe(0);
+  });
+});
+
 describe('the tax templates', () => {
   const served = useServedPage('invoicing');
   const keep = closeAfterEach(() => resetServer(served.origin));

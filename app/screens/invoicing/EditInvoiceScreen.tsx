@@ -13,6 +13,7 @@ import { Navigation, configureScreen } from 'app/navigation';
 import { showCancelInvoiceConfirmation, showSendInvoiceConfirmation } from './invoiceDialogs';
 import { InvoiceEditor } from './InvoiceEditor';
 import { linkInvoiceJobs } from './invoiceJobs';
+import { useLeaveIfShown } from './leaveIfShown';
 
 const ignore = () => {};
 
@@ -71,6 +72,7 @@ export const EditInvoiceScreen = memo(function EditInvoiceScreen({ invoiceId }: 
   const user = useObservable(Session.user$, Session.user);
   const loading = useLoadingState(bloc.loading);
   const submitting = useSubmittingState(bloc.submitting);
+  const leaveIfShown = useLeaveIfShown();
   if (!invoice) return <LoadingIndicator absolute />;
   const known = !!user;
   return (
@@ -85,7 +87,7 @@ export const EditInvoiceScreen = memo(function EditInvoiceScreen({ invoiceId }: 
       submitting={submitting}
       refreshing={loading.refreshing}
       onRefresh={() => bloc.refreshData().subscribe({ error: ignore })}
-      onSubmit={(data) => bloc.updateInvoice(data).subscribe({ next: () => Navigation.back(), error: ignore })}
+      onSubmit={(data) => bloc.updateInvoice(data).subscribe({ next: () => leaveIfShown(() => Navigation.back()), error: ignore })}
       onSend={(unsaved) => showSendInvoiceConfirmation({ onConfirm: () => bloc.saveAndSendInvoice(unsaved).subscribe({ error: ignore }) })}
       onCancel={() => showCancelInvoiceConfirmation({ onConfirm: () => bloc.cancelInvoice().subscribe({ error: ignore }) })}
     />
