@@ -55,6 +55,8 @@ export interface OpenOptions {
   before?: (page: Page) => void;
   /** Awaited once the page has loaded, until it is ready for the test. */
   ready?: (page: Page) => Promise<unknown>;
+  /** The phone's time zone (an IANA name); the test process's own unless given. */
+  timezoneId?: string;
 }
 
 // Below the tests' own time-out (30 s): a step that hangs fails with what it was waiting for, instead of
@@ -62,8 +64,8 @@ export interface OpenOptions {
 const STEP_TIMEOUT_MS = 20_000;
 
 /** Opens `url` in a fresh phone-sized context, collecting the page's uncaught errors. */
-export async function openPage(browser: Browser, url: string, { before, ready }: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+export async function openPage(browser: Browser, url: string, { before, ready, timezoneId }: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, timezoneId });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();
   const errors: Error[] = [];

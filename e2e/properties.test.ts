@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { signIn as signInAs, closeAfterEach, failNext, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
+import { signIn as signInAs, baseUrl, closeAfterEach, failNext, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -120,6 +120,21 @@ describe('the property screen', () => {
     await page.getByTestId('flash-message-title').getByText(/^Unable to fetch/).waitFor();
     await calendar.getByTestId('calendar-toolbar-refresh').waitFor();
     expect(await calendar.locator('[data-testid^="rental-job-"]').count()).toBe(shown);
+  });
+
+  it("finds a task history row by the date it shows, on a phone whose date runs ahead of the property's", async () => {
+    // Tokyo is 17 hours ahead of California: a job from 7 AM on there starts on the next Tokyo date.
+    const { page } = keep(await openPage(chromium.browser, baseUrl(), { timezoneId: 'Asia/Tokyo' }));
+    await signIn(page);
+    await openFromCalendar(page, 'r-seabright');
+    await tab(page, 'Task History');
+    const row = page.locator('[data-testid^="rental-history-job"]').filter({ hasText: /\| (0[7-9]|1[01]):\d\d AM|\| \d+:\d\d PM/ }).first();
+    await row.waitFor();
+    const id = await row.getAttribute('data-testid');
+    const [, shown] = /(\d\d-\w{3}-\d{4}) \|/.exec(await row.innerText())!;
+    await page.getByPlaceholder('Search tasksheet or assignee').fill(shown);
+    await expect.poll(() => historyIds(page)).toContain(id!.slice('rental-history-'.length));
+    expect((await historyTexts(page)).every((text) => text.includes(shown))).toBe(true);
   });
 
   it('opens from the dashboard search', async () => {

@@ -5,7 +5,7 @@ import type { AccountTax } from 'app/domain/invoices';
 import { reply } from 'app/domain/support/testing';
 import { AccountTaxesScreen } from './AccountTaxesScreen';
 import { toAccountTaxFormData, toAccountTaxResponse } from './accountTaxForms';
-import { ADMIN, endSession, inputValue, typeInto, press, renderWithModals, settle, startSession, tapText } from './testing';
+import { ADMIN, endSession, inScreen, inputValue, typeInto, press, renderWithModals, settle, startSession, tapText } from './testing';
 
 describe('tax template conversions', () => {
   it.each<[string, AccountTax, object]>([
@@ -44,13 +44,13 @@ const ACCOUNT = {
 
 afterEach(() => endSession());
 
-async function openScreen(account: object | null = ACCOUNT, saved?: (body: unknown) => unknown) {
+async function openScreen(account: object | null = ACCOUNT, saved?: (body: unknown) => unknown, isFocused?: () => boolean) {
   const session = await startSession({
     'GET /service-providers/acc-1': () => account ?? reply(500, { error: 'Down' }),
     'PATCH /service-providers/acc-1': ({ body }) => (saved ? saved(body) : { ...ACCOUNT, ...(body as object) }),
   });
   const back = vi.spyOn(Navigation, 'back').mockImplementation(() => {});
-  renderWithModals(<AccountTaxesScreen />);
+  renderWithModals(isFocused ? inScreen(<AccountTaxesScreen />, isFocused) : <AccountTaxesScreen />);
   await settle();
   return { ...session, back };
 }
@@ -118,6 +118,27 @@ describe('AccountTaxesScreen', () => {
     expect(screen.getByText('There\'re no tax templates defined. Please add some.')).toBeTruthy();
     await press('account-taxes-save');
     expect(patches(api)).toEqual([{ taxes: [] }]);
+  });
+
+  // Gone back to the invoice editor during the save: the editor is not popped with its unsaved invoice.
+  it.each([
+    ['still shown', true, 1],
+    ['left during the save', false, 0],
+  ])('goes back after a save only while the screen is %s', async (_name, shownAtEnd, backs) => {
+    let shown = true;
+    const { back, flashes } = await openScreen(
+      ACCOUNT,
+      (body) => {
+        shown = shownAtEnd;
+        return { ...ACCOUNT, ...(body as object) };
+      },
+      () => shown,
+    );
+    await press('account-tax-remove-1');
+    await press('account-taxes-save');
+    await settle();
+    expect(flashes).toEqual([['success', 'Taxes updated successfully']]);
+    expect(back).toHaveBeenCalledTimes(backs);
   });
 
   it('keeps the rows and stays when the save fails', async () => {

@@ -14,6 +14,7 @@ import { Navigation, configureScreen } from 'app/navigation';
 import { map } from 'rxjs';
 import { AccountTaxesScreenBloc } from './AccountTaxesScreenBloc';
 import { defineAccountTaxesForm, toAccountTaxResponse, type AccountTaxForm, type AccountTaxFormData } from './accountTaxForms';
+import { useLeaveIfShown } from './leaveIfShown';
 
 const TYPES = [
   { value: 'flat', label: t`Flat` },
@@ -46,11 +47,12 @@ export const AccountTaxesScreen = memo(function AccountTaxesScreen() {
   // Each list of templates (the fetch, a refresh, a save) builds the rows anew.
   useSubscribe(bloc.taxes$, (taxes: AccountTax[]) => setForm(defineAccountTaxesForm(taxes)));
   const rows = useObservable(form.items$, form.items);
+  const leaveIfShown = useLeaveIfShown();
 
   useFormConfig(form, {
     onSubmit: (value) =>
       bloc.saveTaxes((value as AccountTaxFormData[]).map(toAccountTaxResponse)).pipe(map((account) => {
-        Navigation.back();
+        leaveIfShown(() => Navigation.back());
         return account;
       })),
   });

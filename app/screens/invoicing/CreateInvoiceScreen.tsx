@@ -14,6 +14,7 @@ import { Navigation, Screens, configureScreen } from 'app/navigation';
 import { buildInvoiceData, type NewInvoiceData } from './buildInvoiceData';
 import { InvoiceEditor } from './InvoiceEditor';
 import { linkInvoiceJobs } from './invoiceJobs';
+import { useLeaveIfShown } from './leaveIfShown';
 
 export interface CreateInvoiceScreenProps {
   jobs?: JobView[] | null;
@@ -83,6 +84,7 @@ export const CreateInvoiceScreen = memo(function CreateInvoiceScreen({ jobs, cli
   const taxes = useObservable(bloc.taxes$, []);
   const gateways = useObservable(bloc.gateways$, []);
   const submitting = useSubmittingState(bloc.submitting);
+  const leaveIfShown = useLeaveIfShown();
   if (!invoice) return <LoadingIndicator absolute />;
   return (
     <InvoiceEditor
@@ -95,7 +97,7 @@ export const CreateInvoiceScreen = memo(function CreateInvoiceScreen({ jobs, cli
       submitting={submitting}
       onSubmit={(data) =>
         bloc.createInvoice(data).subscribe({
-          next: (created) => Navigation.replace(Screens.invoice, { invoiceId: created._id }),
+          next: (created) => leaveIfShown(() => Navigation.replace(Screens.invoice, { invoiceId: created._id })),
           // The invoices bloc has shown why; the editor keeps its copy for another try.
           error: () => {},
         })

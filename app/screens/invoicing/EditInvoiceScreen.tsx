@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { forkJoin, map, switchMap, tap, type Observable } from 'rxjs';
+import { distinctUntilChanged, forkJoin, map, switchMap, tap, type Observable } from 'rxjs';
 import { ScreenBloc, useBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { useObservable } from 'core/hooks';
 import { LoadingState, SubmittingState, useLoadingState, useSubmittingState } from 'core/state';
 import { LoadingIndicator } from 'app/components';
 import { t } from 'app/core/i18n';
+import { R } from 'app/core/utils';
 import { Session } from 'app/core/session';
 import { Blocs } from 'app/boot/blocs';
 import { InvoiceService, type AccountTax, type Invoice, type InvoiceData } from 'app/domain/invoices';
@@ -13,6 +14,7 @@ import { Navigation, configureScreen } from 'app/navigation';
 import { showCancelInvoiceConfirmation, showSendInvoiceConfirmation } from './invoiceDialogs';
 import { InvoiceEditor } from './InvoiceEditor';
 import { linkInvoiceJobs } from './invoiceJobs';
+import { useLeaveIfShown } from './leaveIfShown';
 
 const ignore = () => {};
 
@@ -30,7 +32,8 @@ export class EditInvoiceScreenBloc extends ScreenBloc {
 
   constructor(readonly invoiceId: string) {
     super();
-    this.invoice$ = this.invoicesBloc.selectInvoice(invoiceId);
+    // A fetch stores a new object even when nothing changed; only a changed record replaces the working copy.
+    this.invoice$ = this.invoicesBloc.selectInvoice(invoiceId).pipe(distinctUntilChanged(R.isEqual));
   }
 
   fetchData(refresh = false): Observable<unknown> {
@@ -71,6 +74,7 @@ export const EditInvoiceScreen = memo(function EditInvoiceScreen({ invoiceId }: 
   const user = useObservable(Session.user$, Session.user);
   const loading = useLoadingState(bloc.loading);
   const submitting = useSubmittingState(bloc.submitting);
+  const leaveIfShown = useLeaveIfShown();
   if (!invoice) return <LoadingIndicator absolute />;
   const known = !!user;
   return (
@@ -85,7 +89,7 @@ export const EditInvoiceScreen = memo(function EditInvoiceScreen({ invoiceId }: 
       submitting={submitting}
       refreshing={loading.refreshing}
       onRefresh={() => bloc.refreshData().subscribe({ error: ignore })}
-      onSubmit={(data) => bloc.updateInvoice(data).subscribe({ next: () => Navigation.back(), error: ignore })}
+      onSubmit={(data) => bloc.updateInvoice(data).subscribe({ next: () => leaveIfShown(() => Navigation.back()), error: ignore })}
       onSend={(unsaved) => showSendInvoiceConfirmation({ onConfirm: () => bloc.saveAndSendInvoice(unsaved).subscribe({ error: ignore }) })}
       onCancel={() => showCancelInvoiceConfirmation({ onConfirm: () => bloc.cancelInvoice().subscribe({ error: ignore }) })}
     />

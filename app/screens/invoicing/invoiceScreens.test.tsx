@@ -5,12 +5,13 @@ import { layoutAll } from 'app/components/testing';
 import { Blocs } from 'app/boot/blocs';
 import { CurrencyService } from 'app/domain/currency';
 import type { Invoice } from 'app/domain/invoices';
+import type { ReactElement } from 'react';
 import { toJobView, type Job } from 'app/domain/jobs';
 import { reply, type ApiCall } from 'app/domain/support/testing';
 import { Navigation, Screens } from 'app/navigation';
 import { CreateInvoiceScreen } from './CreateInvoiceScreen';
 import { EditInvoiceScreen } from './EditInvoiceScreen';
-import { ADMIN, STAFF, endSession, press, renderWithModals, settle, startSession, textOf, typeInto } from './testing';
+import { ADMIN, STAFF, endSession, inScreen, inputOf, inputValue, press, renderWithModals, settle, startSession, textOf, typeInto } from './testing';
 
 const ACCOUNT = { _id: 'acc-1', profile: { name: 'Brightside', address: { city: 'Santa Cruz' } }, taxes: [{ _id: 't1', name: 'VAT', percent: 0.2, default: true }] };
 const CLIENT = { account: 'c1', name: 'Coastal Stays', address: { city: 'Santa Cruz' } };
@@ -45,12 +46,12 @@ afterEach(() => endSession());
 const requests = (calls: ApiCall[]) => calls.filter((call) => call.method !== 'GET').map((call) => `${call.method} ${call.path}`);
 
 describe('CreateInvoiceScreen', () => {
-  async function openCreate(routes: Record<string, (call: ApiCall) => unknown> = {}) {
+  async function openCreate(routes: Record<string, (call: ApiCall) => unknown> = {}, wrap = (element: ReactElement) => element) {
     const session = await startSession({ ...BASE_ROUTES, ...routes });
     resolve(Blocs.jobs).jobsRepo.upsertOne(JOB);
     const view = toJobView(JOB, { rental: { pkey: 'r1', name: 'Villa' } as never, client: CLIENT as never });
     const replace = vi.spyOn(Navigation, 'replace').mockImplementation(() => {});
-    renderWithModals(<CreateInvoiceScreen jobs={[view]} client={null} currency={null} />);
+    renderWithModals(wrap(<CreateInvoiceScreen jobs={[view]} client={null} currency={null} />));
     await settle();
     return { ...session, replace };
   }
@@ -87,6 +88,27 @@ describe('CreateInvoiceScreen', () => {
     expect(resolve(Blocs.jobs).jobsRepo.items[0].invoice).toEqual({ _id: 'inv-new', status: 'draft' });
   });
 
+  // A user may go back while the create runs: the new invoice then replaces no other screen.
+  it.each([
+    ['still shown', true, 1],
+    ['left during the save', false, 0],
+  ])('opens the stored invoice only while the screen is %s', async (_name, shownAtEnd, opened) => {
+    let shown = true;
+    const { replace, flashes } = await openCreate(
+      {
+        'POST /invoices': ({ body }) => {
+          shown = shownAtEnd;
+          return { ...(body as object), _id: 'inv-new', status: 'draft', total: 120 };
+        },
+      },
+      (element) => inScreen(element, () => shown),
+    );
+    await press('invoice-save');
+    expect(flashes).toEqual([['success', 'Invoice created successfully']]);
+    expect(replace).toHaveBeenCalledTimes(opened);
+    expect(resolve(Blocs.invoices).invoicesRepo.items.map((invoice) => invoice._id)).toContain('inv-new');
+  });
+
   it('stays with its copy when the create fails', async () => {
     const { replace, flashes } = await openCreate({ 'POST /invoices': () => reply(409, { error: 'Job job-1 is already on another invoice' }) });
     typeInto('invoice-notes', 'mine');
@@ -98,11 +120,11 @@ describe('CreateInvoiceScreen', () => {
 });
 
 describe('EditInvoiceScreen', () => {
-  async function openEdit(invoice: Invoice, routes: Record<string, (call: ApiCall) => unknown> = {}, user: object = ADMIN) {
+  async function openEdit(invoice: Invoice, routes: Record<string, (call: ApiCall) => unknown> = {}, user: object = ADMIN, wrap = (element: ReactElement) => element) {
     const session = await startSession({ ...BASE_ROUTES, 'GET /invoices': () => [invoice], ...routes }, user);
     resolve(Blocs.jobs).jobsRepo.upsertOne(JOB);
     const back = vi.spyOn(Navigation, 'back').mockImplementation(() => {});
-    renderWithModals(<EditInvoiceScreen invoiceId="inv-1" />);
+    renderWithModals(wrap(<EditInvoiceScreen invoiceId="inv-1" />));
     await settle();
     return { ...session, back };
   }
@@ -191,6 +213,43 @@ describe('EditInvoiceScreen', () => {
     expect(body.notes).toBe('second');
     expect(body).not.toHaveProperty('status');
     expect(back).toHaveBeenCalled();
+  });
+
+  // A fetch that ends after the user began (the cache had run out) stores the same record anew.
+  it.each([
+    ['the same record keeps the typed notes', {}, 'typed'],
+    ['a changed record replaces them', { notes: 'changed elsewhere' }, 'changed elsewhere'],
+  ])('a fetched invoice arriving while editing: %s', async (_name, changes, notes) => {
+    await openEdit(invoiceOf('draft'));
+    typeInto('invoice-notes', 'typed');
+    fireEvent.blur(inputOf('invoice-notes'));
+    act(() => resolve(Blocs.invoices).invoicesRepo.resetTo([invoiceOf('draft', changes)]));
+    await settle();
+    expect(inputValue('invoice-notes')).toBe(notes);
+    expect(screen.getByTestId('invoice-save')).toBeTruthy();
+  });
+
+  // Gone back during the save, perhaps into another invoice: that screen is not popped.
+  it.each([
+    ['still shown', true, 1],
+    ['left during the save', false, 0],
+  ])('goes back after a save only while the screen is %s', async (_name, shownAtEnd, backs) => {
+    let shown = true;
+    const { back, flashes } = await openEdit(
+      invoiceOf('draft'),
+      {
+        'PATCH /invoices/inv-1': ({ body }) => {
+          shown = shownAtEnd;
+          return { ...invoiceOf('draft'), ...(body as object) };
+        },
+      },
+      ADMIN,
+      (element) => inScreen(element, () => shown),
+    );
+    typeInto('invoice-notes', 'second');
+    await press('invoice-save');
+    expect(flashes).toEqual([['success', 'Invoice updated successfully']]);
+    expect(back).toHaveBeenCalledTimes(backs);
   });
 
   it('shows the loading indicator until the invoice is stored', async () => {

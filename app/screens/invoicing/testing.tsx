@@ -1,5 +1,8 @@
 // Test helpers of the invoicing screens: fresh app-wide blocs over a fake product API, a signed-in user.
+import type { ReactElement } from 'react';
+import { NEVER } from 'rxjs';
 import { fireEvent, screen } from '@testing-library/react';
+import { NavigationContextProvider } from 'app/navigation';
 import type { ApiHandler } from 'app/domain/support/testing';
 import { settle, signInForTest } from '../testing';
 
@@ -23,3 +26,9 @@ export const tapText = async (text: string | RegExp) => {
   fireEvent.click(screen.getAllByText(text).at(-1)!);
   await settle();
 };
+
+/** `element` inside a screen whose navigation tells `isFocused()`, as a user going back mid-save makes it. */
+export function inScreen(element: ReactElement, isFocused: () => boolean): ReactElement {
+  const navigation = { getScreenId: () => 'test', isFocused, setParams: () => {}, focused$: NEVER, headerButtonPressed$: NEVER };
+  return <NavigationContextProvider value={navigation}>{element}</NavigationContextProvider>;
+}

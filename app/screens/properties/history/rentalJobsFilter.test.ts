@@ -66,4 +66,15 @@ describe('the task history filter', () => {
       expect(withTimeZone(zone, () => `${getRentalStartDate(view)} | ${view.textStart}`)).toBe('05-Mar-2025 | 6:00 PM');
     }
   });
+
+  it.each([
+    ['the date the row shows', '05-mar', ['evening']],
+    ["the phone's date of the start, which the row does not show", '06-Mar', []],
+  ])('finds a job searched by %s', (_name, search, expected) => {
+    // 02:00 UTC on the 6th: the 5th in California, the 6th in Tokyo. Made in each zone: a view keeps its texts.
+    const job = makeJob({ _id: 'evening', startAt: at('2025-03-06T02:00:00') });
+    for (const zone of ['America/New_York', 'Asia/Tokyo']) {
+      expect(withTimeZone(zone, () => ids(filterRentalJobs([toJobView(job, { rental })], values({ search })))), zone).toEqual(expected);
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import { ItemsFilterState } from 'core/filters';
 import { toMoment } from 'core/date';
-import { DataAccessor } from 'app/components';
+import { DATE_FORMAT, DataAccessor } from 'app/components';
 import { t } from 'app/core/i18n';
 import { filterItems, type FilterDescriptor, type SortState } from 'app/lists';
 import { JobFilterService, JobStatus, getRentalOffset, type JobView } from 'app/domain/jobs';
@@ -44,7 +44,8 @@ export function rentalJobsFilterItems(views: readonly JobView[]): FilterDescript
 
 export function filterRentalJobs(views: readonly JobView[], values: RentalJobsFilterValues): JobView[] {
   return filterItems(views, [
-    { type: 'search', term: values.search, value: (view) => [view.textAssignee, view.textDate, view.textStatus] },
+    // The date as the row shows it (the property's), so a date typed as read finds its row.
+    { type: 'search', term: values.search, value: (view) => [view.textAssignee, getRentalStartDate(view, DATE_FORMAT), view.textStatus] },
     jobDatesCriterion<JobView>(values.start, values.end),
     { type: 'equal', term: values.assignees, multipleTerms: true, value: (view) => view.job.assigneeUserId },
     { type: 'equal', term: values.statuses, multipleTerms: true, value: (view) => view.job.status },
