@@ -184,6 +184,42 @@ describe('creating an invoice', () => {
   });
 });
 
+describe('editing an invoice', () => {
+  const keep = closeAfterEach();
+
+  it('keeps what the user typed when the invoices, read again after five minutes, come back unchanged', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await page.clock.install();
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-tile-draft').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(1);
+    // The list's invoices are older than the fetch cache keeps them: the invoice screen reads them again.
+    await page.clock.fastForward('06:00');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    await page.route('**/invoices', async (route) => {
+      if (route.request().method() === 'GET') {
+        reads += 1;
+        await held;
+      }
+      await route.continue();
+    });
+    await page.locator('[data-testid^="invoice-row-"]').first().click();
+    const notes = page.getByTestId('invoice-notes');
+    await notes.fill('Keys in the lockbox');
+    await notes.blur();
+    await page.getByTestId('invoice-save').waitFor();
+    expect(reads).toBe(1);
+    const read = page.waitForResponse((response) => response.url().endsWith('/invoices') && response.request().method() === 'GET');
+    release();
+    await read;
+    await page.waitForTimeout(300);
+    expect(await notes.inputValue()).toBe('Keys in the lockbox');
+  });
+});
+
 describe('the tax templates', () => {
   const served = useServedPage('invoicing');
   const keep = closeAfterEach(() => resetServer(served.origin));

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { forkJoin, map, switchMap, tap, type Observable } from 'rxjs';
+import { distinctUntilChanged, forkJoin, map, switchMap, tap, type Observable } from 'rxjs';
 import { ScreenBloc, useBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { useObservable } from 'core/hooks';
 import { LoadingState, SubmittingState, useLoadingState, useSubmittingState } from 'core/state';
 import { LoadingIndicator } from 'app/components';
 import { t } from 'app/core/i18n';
+import { R } from 'app/core/utils';
 import { Session } from 'app/core/session';
 import { Blocs } from 'app/boot/blocs';
 import { InvoiceService, type AccountTax, type Invoice, type InvoiceData } from 'app/domain/invoices';
@@ -31,7 +32,8 @@ export class EditInvoiceScreenBloc extends ScreenBloc {
 
   constructor(readonly invoiceId: string) {
     super();
-    this.invoice$ = this.invoicesBloc.selectInvoice(invoiceId);
+    // A fetch stores a new object even when nothing changed; only a changed record replaces the working copy.
+    this.invoice$ = this.invoicesBloc.selectInvoice(invoiceId).pipe(distinctUntilChanged(R.isEqual));
   }
 
   fetchData(refresh = false): Observable<unknown> {

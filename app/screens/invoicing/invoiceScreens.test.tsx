@@ -11,7 +11,7 @@ import { reply, type ApiCall } from 'app/domain/support/testing';
 import { Navigation, Screens } from 'app/navigation';
 import { CreateInvoiceScreen } from './CreateInvoiceScreen';
 import { EditInvoiceScreen } from './EditInvoiceScreen';
-import { ADMIN, STAFF, endSession, inScreen, press, renderWithModals, settle, startSession, textOf, typeInto } from './testing';
+import { ADMIN, STAFF, endSession, inScreen, inputOf, inputValue, press, renderWithModals, settle, startSession, textOf, typeInto } from './testing';
 
 const ACCOUNT = { _id: 'acc-1', profile: { name: 'Brightside', address: { city: 'Santa Cruz' } }, taxes: [{ _id: 't1', name: 'VAT', percent: 0.2, default: true }] };
 const CLIENT = { account: 'c1', name: 'Coastal Stays', address: { city: 'Santa Cruz' } };
@@ -213,6 +213,20 @@ describe('EditInvoiceScreen', () => {
     expect(body.notes).toBe('second');
     expect(body).not.toHaveProperty('status');
     expect(back).toHaveBeenCalled();
+  });
+
+  // A fetch that ends after the user began (the cache had run out) stores the same record anew.
+  it.each([
+    ['the same record keeps the typed notes', {}, 'typed'],
+    ['a changed record replaces them', { notes: 'changed elsewhere' }, 'changed elsewhere'],
+  ])('a fetched invoice arriving while editing: %s', async (_name, changes, notes) => {
+    await openEdit(invoiceOf('draft'));
+    typeInto('invoice-notes', 'typed');
+    fireEvent.blur(inputOf('invoice-notes'));
+    act(() => resolve(Blocs.invoices).invoicesRepo.resetTo([invoiceOf('draft', changes)]));
+    await settle();
+    expect(inputValue('invoice-notes')).toBe(notes);
+    expect(screen.getByTestId('invoice-save')).toBeTruthy();
   });
 
   // Gone back during the save, perhaps into another invoice: that screen is not popped.
