@@ -83,4 +83,44 @@ describe('the jobs screen', () => {
     await page.getByTestId('flash-message-title').getByText('Unable to fetch jobs').waitFor();
     expect(await rows(page).count()).toBeGreaterThan(0);
   });
+
+  it('a refresh whose reply comes back after an accept does not bring the request back', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('tile-requests').click();
+    await list(page).getByTestId('jobs-list-loading').waitFor({ state: 'detached' });
+    const requestsTitle = () => page.getByText(/^Assignment Requests \(\d+\)$/).last().innerText();
+    await expect.poll(requestsTitle).toMatch(/\(\d+\)/);
+    const before = Number((await requestsTitle()).match(/\((\d+)\)/)![1]);
+
+    // The server reads the list at once, and its reply takes a slow network's while to arrive.
+    let arrived = false;
+    await page.route('**/api/tasksheet/jobs?**', async (route) => {
+      const reply = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.fulfill({ response: reply });
+      arrived = true;
+    });
+    await page.getByTestId('jobs-list-refresh').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('jobs-list-refreshing').waitFor();
+
+    const request = rows(page).filter({ hasNot: page.getByTestId('list-item-tag') }).first();
+    const name = await request.locator('[data-testid="list-item-texts"]').innerText();
+    const texts = () => rows(page).locator('[data-testid="list-item-texts"]').allInnerTexts();
+    const alike = (await texts()).filter((text) => text === name).length;
+    await request.getByTestId('row-action-accept').click();
+    await page.getByTestId('alert').getByText('Yes, Proceed', { exact: true }).click();
+    await page.getByTestId('alert').getByText('Job Accepted').waitFor();
+    await page.waitForTimeout(300);
+    await page.getByTestId('modal-backdrop').last().click({ position: { x: 10, y: 10 } });
+    await expect.poll(requestsTitle).toBe(`Assignment Requests (${before - 1})`);
+
+    await expect.poll(() => arrived, { timeout: 5000 }).toBe(true);
+    await page.getByTestId('jobs-list-refreshing').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await requestsTitle()).toBe(`Assignment Requests (${before - 1})`);
+    expect((await texts()).filter((text) => text === name)).toHaveLength(alike - 1);
+  });
 });

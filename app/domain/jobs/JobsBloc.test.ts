@@ -389,6 +389,73 @@ describe('JobsBloc reassignJob', () => {
   });
 });
 
+describe('JobsBloc reads sent before a change of the same job', () => {
+  // The server reads the list, the job changes here, and only then does the list's reply arrive.
+  const request = makeRequest({ jobId: 'a', token: 'tok-a', account: 'client-1' });
+  const draft = () => makeJob({ _id: 'a', status: JobStatus.draft, assignmentRequest: request });
+
+  function serveHeldReads() {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const setServer = (status: string | null) => {
+      serverJobs = serverJobs.flatMap((job) => (job._id !== 'a' ? [job] : status ? [{ ...job, status: status as JobStatus }] : []));
+      return serverJobs.find((job) => job._id === 'a') ?? null;
+    };
+    const api = fakeApi({
+      'GET /jobs': async (call) => {
+        const snapshot = structuredClone(jobsReply(call));
+        await gate;
+        return snapshot;
+      },
+      'POST /assignments/tok-a/accept': () => setServer('accepted'),
+      'POST /assignments/tok-a/reject': () => (setServer(null), { ok: true }),
+      'PATCH /jobs/a/status': (call) => setServer((call.body as { status: string }).status),
+    });
+    return { api, open };
+  }
+
+  beforeEach(() => {
+    serverJobs = [draft(), makeJob({ _id: 'b', rentalId: 'rental-2' })];
+    bloc.jobsRepo.upsertMany(structuredClone(serverJobs));
+  });
+
+  const changes: [string, () => Observable<unknown> | void, string | null][] = [
+    ['an accepted request', () => bloc.acceptAssignmentRequest(request), 'accepted'],
+    ['a rejected request', () => bloc.rejectAssignmentRequest(request), null],
+    ['an accepted changed job', () => bloc.acceptJob(draft()), 'accepted'],
+    ["the requests of a client whose invitation was rejected", () => bloc.removeAssigmentRequestsByAccount('client-1'), null],
+  ];
+  const reads: [string, () => Observable<unknown>][] = [
+    ['the dashboard read that replaces the store', () => bloc.fetchJobs({ pick: 'problems' }, { reset: true, refresh: true })],
+    ['a list read', () => bloc.fetchJobs({ pick: 'invoice' }, { refresh: true })],
+    ["a property's read", () => bloc.fetchRentalJobs('rental-1', null, { refresh: true })],
+  ];
+
+  describe.each(reads)('%s', (_read, read) => {
+    it.each(changes)('does not undo %s', async (_change, change, status) => {
+      const { api, open } = serveHeldReads();
+      const reading = last(read());
+      await vi.waitFor(() => expect(api.callsTo('GET', '/jobs')).toHaveLength(1));
+      const changing = change();
+      if (changing) await last(changing);
+      open();
+      await reading;
+      expect(stored().find((job) => job._id === 'a')?.status ?? null).toBe(status);
+      expect(storedIds()).toContain('b');
+    });
+  });
+
+  it("takes the server's word again from the next read on", async () => {
+    const { api, open } = serveHeldReads();
+    open();
+    await last(bloc.acceptAssignmentRequest(request));
+    serverJobs = serverJobs.map((job) => (job._id === 'a' ? { ...job, status: JobStatus.started } : job));
+    await last(bloc.fetchJobs({ pick: 'problems' }, { reset: true, refresh: true }));
+    expect(stored().find((job) => job._id === 'a')?.status).toBe('started');
+    expect(api.callsTo('GET', '/jobs')).toHaveLength(1);
+  });
+});
+
 describe('JobsBloc store without the server', () => {
   it('removeAssigmentRequestsByAccount drops only that client’s requests, and leaves an untouched store silent', () => {
     bloc.jobsRepo.upsertMany([

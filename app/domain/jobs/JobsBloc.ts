@@ -1,4 +1,4 @@
-import { concatMap, defer, forkJoin, map, of, tap, type Observable } from 'rxjs';
+import { concatMap, defer, forkJoin, map, of, tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { Repository } from 'core/repository';
 import { memoize, type MemoizeOptions } from 'app/core/cache';
@@ -47,8 +47,41 @@ const allItemsDone = (job: Job) => (job.tasksheets ?? []).every((sheet) => (shee
 export class JobsBloc extends BaseBloc {
   readonly jobsRepo = new Repository<Job>({ getItemId: (job) => job._id });
 
+  /**
+   * The store's own changes (a job accepted, rejected, started...), numbered in order: a read sent
+   * before one of them may come back after it with the job as it was, and must not undo it.
+   */
+  private changeCount = 0;
+  private readonly changedAt = new Map<string, number>();
+
   override onReset(): void {
     this.jobsRepo.reset();
+    this.changedAt.clear();
+  }
+
+  private markChanged(ids: Iterable<string>): void {
+    const count = ++this.changeCount;
+    for (const id of ids) this.changedAt.set(id, count);
+  }
+
+  private changedSince(since: number, jobId: string | undefined): boolean {
+    return jobId !== undefined && (this.changedAt.get(jobId) ?? 0) > since;
+  }
+
+  /**
+   * A reply read from `since` on, as the store takes it: a job changed here since then keeps its
+   * stored state (or stays removed), and a replacing read keeps it although its reply lacks it.
+   */
+  private fresherThanReply(since: number, jobs: Job[], replaces: boolean): Job[] {
+    if (!replaces) return jobs.filter((job) => !this.changedSince(since, job?._id));
+    const storedById = new Map(this.jobsRepo.items.map((job) => [job._id, job]));
+    const taken = jobs.flatMap((job) => {
+      if (!this.changedSince(since, job?._id)) return [job];
+      const mine = storedById.get(job._id);
+      return mine ? [mine] : [];
+    });
+    const returned = new Set(jobs.map((job) => job?._id));
+    return [...taken, ...this.jobsRepo.items.filter((job) => this.changedSince(since, job._id) && !returned.has(job._id))];
   }
 
   readonly jobs$: Observable<Job[]> = this.jobsRepo.items$;
@@ -59,12 +92,17 @@ export class JobsBloc extends BaseBloc {
 
   fetchJobs(params?: JobsParams | null, options: JobsReadOptions = {}): Observable<Job[]> {
     const toStore = storedJob(params);
-    return JobAPI.fetchJobs(params).pipe(
-      expectList(),
-      tap((jobs) => {
-        if (options.reset) this.jobsRepo.resetTo(jobs.map(toStore));
-        else this.jobsRepo.upsertMany(jobs.map(toStore));
-      }),
+    return defer(() => {
+      const since = this.changeCount;
+      return JobAPI.fetchJobs(params).pipe(
+        expectList(),
+        tap((jobs) => {
+          const taken = this.fresherThanReply(since, jobs.map(toStore), !!options.reset);
+          if (options.reset) this.jobsRepo.resetTo(taken);
+          else this.jobsRepo.upsertMany(taken);
+        }),
+      );
+    }).pipe(
       memoize({ key: 'fetchJobs', params, options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_jobs_error() }),
     );
@@ -81,8 +119,12 @@ export class JobsBloc extends BaseBloc {
   }
 
   fetchJob(jobId: string, params?: JobsParams | null, options: JobsReadOptions = {}): Observable<Job> {
-    return JobAPI.fetchJob(jobId, params).pipe(
-      this.jobsRepo.ops.upsertOne((job: Job) => ({ item: storedJob(params)(job) })),
+    return defer(() => {
+      const since = this.changeCount;
+      return JobAPI.fetchJob(jobId, params).pipe(
+        this.jobsRepo.ops.upsertOne((job: Job) => (this.changedSince(since, job?._id) ? null : { item: storedJob(params)(job) })),
+      );
+    }).pipe(
       memoize({ key: 'fetchJob', params: { jobId, ...params }, options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_job_error() }),
     );
@@ -99,6 +141,7 @@ export class JobsBloc extends BaseBloc {
     return showRejectJobConfirmation().pipe(
       concatMap(() => AssignmentAPI.rejectAssignment(assignmentRequest.token)),
       this.jobsRepo.ops.removeOne(() => assignmentRequest.jobId),
+      tap(() => this.markChanged([assignmentRequest.jobId])),
       handleMessage({ type: REQUEST_MESSAGES.reject_assignment_request(), success: options.success ?? false }),
     );
   }
@@ -156,9 +199,10 @@ export class JobsBloc extends BaseBloc {
     return defer(() => (images.length === 0 ? of([] as string[]) : forkJoin(images.map((image) => uploadedId(image))))).pipe(
       concatMap((ids) => JobAPI.createIncident(jobId, { name: data.name, description: data.description, images: ids })),
       expectRecord(),
-      tap((incident) =>
-        this.jobsRepo.updateOne({ id: jobId, changes: (job) => ({ incidents: [...(job.incidents ?? []), incident] }) }),
-      ),
+      tap((incident) => {
+        this.jobsRepo.updateOne({ id: jobId, changes: (job) => ({ incidents: [...(job.incidents ?? []), incident] }) });
+        this.markChanged([jobId]);
+      }),
       handleMessage({ type: REQUEST_MESSAGES.create_incident() }),
     );
   }
@@ -183,15 +227,20 @@ export class JobsBloc extends BaseBloc {
     const ids = this.jobsRepo.items
       .filter((job) => JobService.isAssignmentRequest(job) && job.assignmentRequest?.account === account)
       .map((job) => job._id);
-    if (ids.length > 0) this.jobsRepo.removeMany(ids);
+    if (ids.length === 0) return;
+    this.jobsRepo.removeMany(ids);
+    this.markChanged(ids);
   }
 
   private setStatus(job: Job, status: JobStatus): Observable<Job> {
     return JobAPI.updateJobStatus(job._id, status).pipe(expectRecord(), this.upsertJob());
   }
 
-  private upsertJob() {
-    return this.jobsRepo.ops.upsertOne((job: Job) => ({ item: job }));
+  private upsertJob(): MonoTypeOperatorFunction<Job> {
+    return tap((job: Job) => {
+      this.jobsRepo.upsertMany([job]);
+      if (job?._id) this.markChanged([job._id]);
+    });
   }
 
   /**
@@ -207,14 +256,19 @@ export class JobsBloc extends BaseBloc {
     cacheParams: object = query,
   ): Observable<Job[]> {
     const toStore = storedJob(params);
-    return JobAPI.fetchJobs({ ...params, ...query }).pipe(
-      expectList(),
-      tap((jobs) => {
-        // One store change: the group's jobs the reply no longer holds go, the reply is merged in.
-        const returned = new Set(jobs.map((job) => job?._id));
-        const kept = this.jobsRepo.items.filter((job) => !belongs(job) || returned.has(job._id));
-        this.jobsRepo.resetTo([...kept, ...jobs.map(toStore)]);
-      }),
+    return defer(() => {
+      const since = this.changeCount;
+      return JobAPI.fetchJobs({ ...params, ...query }).pipe(
+        expectList(),
+        tap((jobs) => {
+          // One store change: the group's jobs the reply no longer holds go (but those changed here
+          // since the read was sent), the reply is merged in.
+          const returned = new Set(jobs.map((job) => job?._id));
+          const kept = this.jobsRepo.items.filter((job) => !belongs(job) || returned.has(job._id) || this.changedSince(since, job._id));
+          this.jobsRepo.resetTo([...kept, ...this.fresherThanReply(since, jobs.map(toStore), false)]);
+        }),
+      );
+    }).pipe(
       memoize({ key, params: { ...cacheParams, ...params }, options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_jobs_error() }),
     );
