@@ -285,4 +285,16 @@ describe('the tax templates', () => {
     expect(await page.getByTestId('account-tax-default-4').getAttribute('aria-checked')).toBe('true');
     await screenshot(page, 'account-taxes');
   });
+
+  it('removes one template for a double tap on "Remove"', async () => {
+    const { page } = keep(await openPage(chromium.browser, served.url()));
+    await signIn(page, ADMIN);
+    await openTaxes(page);
+    await expect.poll(() => page.getByTestId('account-tax-name-0').inputValue()).toBe('Sales tax');
+    const second = await page.getByTestId('account-tax-name-1').inputValue();
+    await page.getByTestId('account-tax-remove-0').dblclick();
+    await page.waitForTimeout(400);
+    expect(await page.locator('[data-testid^="account-tax-name-"]').count()).toBe(2);
+    expect(await page.getByTestId('account-tax-name-0').inputValue()).toBe(second);
+  });
 });

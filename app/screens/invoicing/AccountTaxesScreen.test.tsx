@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { Navigation } from 'app/navigation';
 import type { AccountTax } from 'app/domain/invoices';
 import { reply } from 'app/domain/support/testing';
 import { AccountTaxesScreen } from './AccountTaxesScreen';
+import { REMOVE_GRACE_MS } from './removeGuard';
 import { toAccountTaxFormData, toAccountTaxResponse } from './accountTaxForms';
 import { ADMIN, endSession, inScreen, inputValue, typeInto, press, renderWithModals, settle, startSession, tapText } from './testing';
 
@@ -113,6 +114,8 @@ describe('AccountTaxesScreen', () => {
   it('removes every row, shows the empty state, and saves an empty list', async () => {
     const { api } = await openScreen();
     await press('account-tax-remove-1');
+    // Two taps, not one double tap.
+    await settle(REMOVE_GRACE_MS);
     await press('account-tax-remove-0');
     expect(screen.queryAllByTestId(/^account-tax-\d+$/)).toHaveLength(0);
     expect(screen.getByText('There\'re no tax templates defined. Please add some.')).toBeTruthy();
@@ -139,6 +142,17 @@ describe('AccountTaxesScreen', () => {
     await settle();
     expect(flashes).toEqual([['success', 'Taxes updated successfully']]);
     expect(back).toHaveBeenCalledTimes(backs);
+  });
+
+  it('takes a double tap on "Remove" as one: the template moved under the finger is kept and saved', async () => {
+    const { api } = await openScreen();
+    fireEvent.click(screen.getByTestId('account-tax-remove-0'));
+    fireEvent.click(screen.getByTestId('account-tax-remove-0'));
+    await settle();
+    expect(screen.getAllByTestId(/^account-tax-\d+$/)).toHaveLength(1);
+    expect(inputValue('account-tax-name-0')).toBe('Service fee');
+    await press('account-taxes-save');
+    expect(patches(api)).toEqual([{ taxes: [{ _id: 't2', name: 'Service fee', flat: 15, default: false }] }]);
   });
 
   it('keeps the rows and stays when the save fails', async () => {

@@ -15,6 +15,7 @@ import { map } from 'rxjs';
 import { AccountTaxesScreenBloc } from './AccountTaxesScreenBloc';
 import { defineAccountTaxesForm, toAccountTaxResponse, type AccountTaxForm, type AccountTaxFormData } from './accountTaxForms';
 import { useLeaveIfShown } from './leaveIfShown';
+import { useGuardedRemove } from './removeGuard';
 
 const TYPES = [
   { value: 'flat', label: t`Flat` },
@@ -48,6 +49,7 @@ export const AccountTaxesScreen = memo(function AccountTaxesScreen() {
   useSubscribe(bloc.taxes$, (taxes: AccountTax[]) => setForm(defineAccountTaxesForm(taxes)));
   const rows = useObservable(form.items$, form.items);
   const leaveIfShown = useLeaveIfShown();
+  const removeRow = useGuardedRemove((index: number) => form.removeAt(index));
 
   useFormConfig(form, {
     onSubmit: (value) =>
@@ -74,7 +76,7 @@ export const AccountTaxesScreen = memo(function AccountTaxesScreen() {
             </Text>
           </View>
           {rows.map((row, index) => (
-            <TaxRow key={row.uid} row={row} index={index} onRemove={() => form.removeAt(index)} />
+            <TaxRow key={row.uid} row={row} index={index} onRemove={() => removeRow(index)} />
           ))}
           {rows.length === 0 ? <EmptyState type="taxes" compact /> : null}
           <View style={[styles.add, rows.length === 0 && styles.addCentred]}>

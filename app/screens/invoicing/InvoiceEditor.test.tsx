@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { CurrencyService } from 'app/domain/currency';
 import type { Invoice } from 'app/domain/invoices';
 import { Navigation, Screens } from 'app/navigation';
-import { InvoiceEditor, REMOVE_GRACE_MS, applyLineEdit, type InvoiceEditorProps } from './InvoiceEditor';
+import { InvoiceEditor, applyLineEdit, type InvoiceEditorProps } from './InvoiceEditor';
+import { REMOVE_GRACE_MS } from './removeGuard';
 import { endSession, press, renderWithModals, settle, startSession, textOf, typeInto } from './testing';
 
 const STORED: Invoice = {

@@ -14,6 +14,7 @@ import type { EditedLine } from './InvoiceItemScreen';
 import { InvoiceTaxes } from './InvoiceTaxes';
 import { InvoiceTotal } from './InvoiceTotal';
 import { currencyCodeOf } from './money';
+import { useGuardedRemove } from './removeGuard';
 
 /** An invoice being edited; one built on the phone has an empty `_id` and no `status` yet. */
 export type EditedInvoice = Invoice;
@@ -39,12 +40,6 @@ export interface InvoiceEditorProps {
 }
 
 const COVER = { zIndex: 20 };
-
-/**
- * A "Remove" this soon after another is the second tap of a double tap: the next line has just moved under
- * the finger, and would go too.
- */
-export const REMOVE_GRACE_MS = 300;
 
 /** The working copy without the members only the server sets. */
 export function toInvoiceData(invoice: EditedInvoice): InvoiceData {
@@ -106,13 +101,9 @@ export const InvoiceEditor = memo(function InvoiceEditor(props: InvoiceEditorPro
           return next ? { lines: lines.map((entry, at) => (at === index ? next : entry)) } : null;
         }),
     });
-  const lastRemove = useRef(-Infinity);
-  const onRemove = (_line: InvoiceLineItem, index: number) => {
-    const now = Date.now();
-    if (now - lastRemove.current < REMOVE_GRACE_MS) return;
-    lastRemove.current = now;
-    update((current) => ({ lines: linesOf(current).filter((_entry, at) => at !== index) }));
-  };
+  const onRemove = useGuardedRemove((_line: InvoiceLineItem, index: number) =>
+    update((current) => ({ lines: linesOf(current).filter((_entry, at) => at !== index) })),
+  );
 
   const onPressInvoiceDate = () =>
     DatePicker.open({

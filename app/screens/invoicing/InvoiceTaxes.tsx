@@ -11,6 +11,7 @@ import { Formatter } from 'app/domain/formatter';
 import { InvoiceService, type AccountTax, type Invoice } from 'app/domain/invoices';
 import { Navigation, Screens } from 'app/navigation';
 import { currencyCodeOf } from './money';
+import { useGuardedRemove } from './removeGuard';
 
 type InvoiceTaxesSource = Pick<Invoice, 'lines' | 'taxes' | 'currency'>;
 
@@ -129,6 +130,8 @@ export const InvoiceLineItemTaxForm = memo(function InvoiceLineItemTaxForm(props
     return () => subscription.unsubscribe();
   }, [rows]);
 
+  const removeRow = useGuardedRemove((at: number) => rows.removeAt(at));
+
   const choices = itemTaxes.map(toInvoiceTax);
   const subtotal = InvoiceService.getSubtotal(invoice);
   const currency = currencyCodeOf(invoice.currency);
@@ -145,7 +148,7 @@ export const InvoiceLineItemTaxForm = memo(function InvoiceLineItemTaxForm(props
           subtotal={subtotal}
           currency={currency}
           editable={editable}
-          onRemove={(at) => rows.removeAt(at)}
+          onRemove={removeRow}
         />
       ))}
       {editable ? (

@@ -131,6 +131,14 @@ describe('InvoiceTaxes rows', () => {
     expect(screen.getByTestId('invoice-taxes-total').textContent).toBe('Taxes$30.10');
   });
 
+  it('takes a double tap on a delete as one: the tax moved under the finger stays', () => {
+    const onChange = renderEditor();
+    fireEvent.click(screen.getByTestId('invoice-tax-delete-0'));
+    fireEvent.click(screen.getByTestId('invoice-tax-delete-0'));
+    expect(rowsShown()).toBe(1);
+    expect(onChange).toHaveBeenLastCalledWith([VAT]);
+  });
+
   it('keeps a tax whose template is gone: its amount shows, its select shows no name', () => {
     renderEditor(invoiceOf({ taxes: [{ _id: 'gone', flat: 7 }] }));
     expect([selectShown(0), amountOf(0)]).toEqual(['', '$7.00']);
