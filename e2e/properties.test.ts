@@ -132,9 +132,25 @@ describe('the property screen', () => {
     await row.waitFor();
     const id = await row.getAttribute('data-testid');
     const [, shown] = /(\d\d-\w{3}-\d{4}) \|/.exec(await row.innerText())!;
+    const jobId = id!.slice('rental-history-'.length);
     await page.getByPlaceholder('Search tasksheet or assignee').fill(shown);
-    await expect.poll(() => historyIds(page)).toContain(id!.slice('rental-history-'.length));
+    await expect.poll(() => historyIds(page)).toContain(jobId);
     expect((await historyTexts(page)).every((text) => text.includes(shown))).toBe(true);
+    await page.getByPlaceholder('Search tasksheet or assignee').fill('');
+
+    // The same date as the filter's End Date keeps the row too.
+    const day = new Date(`${shown.replace(/-/g, ' ')} UTC`);
+    await page.locator('[data-testid="filter-button"]').last().click();
+    await page.getByTestId('filter-card-end').getByRole('button').first().click();
+    await page.getByTestId('date-picker-year').click();
+    await page.getByText(String(day.getUTCFullYear()), { exact: true }).last().click();
+    await page.getByTestId('date-picker-month').click();
+    await page.getByText(day.toLocaleString('en', { month: 'long', timeZone: 'UTC' }), { exact: true }).last().click();
+    await page.getByTestId(`date-picker-calendar.day_${day.toISOString().slice(0, 10)}`).click();
+    await page.getByTestId('date-picker-select').click();
+    await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
+    await page.getByTestId('filters-apply').click();
+    await expect.poll(() => historyIds(page)).toContain(jobId);
   });
 
   it('opens from the dashboard search', async () => {

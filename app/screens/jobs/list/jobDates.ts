@@ -1,5 +1,6 @@
 // The date rule of every jobs filter: the chosen bounds are whole phone-local days (the date picker's
-// day keys), and a job is placed by the local days of its start and of its end.
+// day keys), and a job is placed by the local days of its start and of its end (or by the days of
+// another reckoning, for a list that shows its dates so).
 import { localDayKey } from 'app/domain/jobs/dates';
 import type { CustomCriterion } from 'app/lists/filterItems';
 import type { Job } from 'app/domain/jobs';
@@ -26,13 +27,13 @@ export function isOpenDateRange(start: Bound, end: Bound): boolean {
  * or ends on one of them, or it starts before and ends after. A job without an end (absent, null or 0)
  * is judged by its start alone.
  */
-export function isJobWithinDates(job: JobTimes | null | undefined, start: Bound, end: Bound): boolean {
+export function isJobWithinDates(job: JobTimes | null | undefined, start: Bound, end: Bound, dayKeyOf: (seconds: number) => number = localDayKey): boolean {
   if (isOpenDateRange(start, end)) return true;
   if (!job || !isTime(job.startAt)) return false;
   const from = isTime(start) ? dayOf(start) : MIN;
   const to = isTime(end) ? dayOf(end) : MAX;
-  const first = localDayKey(job.startAt);
-  const last = isTime(job.finishAt) ? localDayKey(job.finishAt) : first;
+  const first = dayKeyOf(job.startAt);
+  const last = isTime(job.finishAt) ? dayKeyOf(job.finishAt) : first;
   const within = (day: number) => from <= day && day <= to;
   return within(first) || within(last) || (first < from && last > to);
 }

@@ -68,13 +68,16 @@ describe('the task history filter', () => {
   });
 
   it.each([
-    ['the date the row shows', '05-mar', ['evening']],
-    ["the phone's date of the start, which the row does not show", '06-Mar', []],
-  ])('finds a job searched by %s', (_name, search, expected) => {
+    ['a search of the date the row shows', { search: '05-mar' }, ['evening']],
+    ["a search of the phone's date of the start, which the row does not show", { search: '06-Mar' }, []],
+    ['an end on the date the row shows', { end: day('2025-03-05') }, ['evening']],
+    ['a start on the date the row shows', { start: day('2025-03-05') }, ['evening']],
+    ['a start on the day after it', { start: day('2025-03-06') }, []],
+  ])('finds a job by the date its row shows, with %s', (_name, changes, expected) => {
     // 02:00 UTC on the 6th: the 5th in California, the 6th in Tokyo. Made in each zone: a view keeps its texts.
-    const job = makeJob({ _id: 'evening', startAt: at('2025-03-06T02:00:00') });
+    const job = makeJob({ _id: 'evening', startAt: at('2025-03-06T02:00:00'), finishAt: at('2025-03-06T04:00:00') });
     for (const zone of ['America/New_York', 'Asia/Tokyo']) {
-      expect(withTimeZone(zone, () => ids(filterRentalJobs([toJobView(job, { rental })], values({ search })))), zone).toEqual(expected);
+      expect(withTimeZone(zone, () => ids(filterRentalJobs([toJobView(job, { rental })], values(changes)))), zone).toEqual(expected);
     }
   });
 });

@@ -5,7 +5,7 @@ import { DATE_FORMAT, DataAccessor } from 'app/components';
 import { t } from 'app/core/i18n';
 import { filterItems, type FilterDescriptor, type SortState } from 'app/lists';
 import { JobFilterService, JobStatus, getRentalOffset, type JobView } from 'app/domain/jobs';
-import { jobDatesCriterion } from 'app/screens/jobs';
+import { isJobWithinDates, isOpenDateRange } from 'app/screens/jobs';
 
 export interface RentalJobsFilterValues {
   search: string;
@@ -33,6 +33,14 @@ export function getRentalStartDate(view: Pick<JobView, 'job' | 'rental'>, format
   return toMoment(startAt).utcOffset(getRentalOffset(view.rental)).format(format);
 }
 
+const DAY = 86400;
+
+/** The day key (00:00 UTC of the date) of a moment's date in the property's offset. */
+const rentalDayKey = (view: Pick<JobView, 'rental'>) => {
+  const offset = getRentalOffset(view.rental) * 60;
+  return (seconds: number) => Math.floor((seconds + offset) / DAY) * DAY;
+};
+
 export function rentalJobsFilterItems(views: readonly JobView[]): FilterDescriptor[] {
   return [
     { type: 'date-picker', name: 'start', props: { label: t`Start Date` }, maxDateField: 'end' },
@@ -46,7 +54,8 @@ export function filterRentalJobs(views: readonly JobView[], values: RentalJobsFi
   return filterItems(views, [
     // The date as the row shows it (the property's), so a date typed as read finds its row.
     { type: 'search', term: values.search, value: (view) => [view.textAssignee, getRentalStartDate(view, DATE_FORMAT), view.textStatus] },
-    jobDatesCriterion<JobView>(values.start, values.end),
+    // Days as the rows show them, in the property's offset.
+    { type: 'custom', ignore: isOpenDateRange(values.start, values.end), test: (view) => isJobWithinDates(view.job, values.start, values.end, rentalDayKey(view)) },
     { type: 'equal', term: values.assignees, multipleTerms: true, value: (view) => view.job.assigneeUserId },
     { type: 'equal', term: values.statuses, multipleTerms: true, value: (view) => view.job.status },
   ]);
