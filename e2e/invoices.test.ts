@@ -218,6 +218,23 @@ describe('editing an invoice', () => {
     await page.waitForTimeout(300);
     expect(await notes.inputValue()).toBe('Keys in the lockbox');
   });
+
+  it('removes one line for a double tap on "Remove"', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-currency').click();
+    await page.getByText(/EUR \(€\)/).last().click();
+    await page.getByTestId('invoices-tile-draft').click();
+    await expect.poll(() => rowIds(page)).toEqual(['invoice-08']);
+    await page.getByTestId('invoice-row-invoice-08').click();
+    const removes = page.locator('[data-testid^="invoice-line-remove-"]');
+    await expect.poll(() => removes.count()).toBe(2);
+    await page.getByTestId('invoice-line-remove-0').dblclick();
+    await page.waitForTimeout(400);
+    expect(await removes.count()).toBe(1);
+    expect(await page.getByTestId('invoice-line-description-0-text').innerText()).toBe('Window cleaning, outside');
+  });
 });
 
 describe('the tax templates', () => {

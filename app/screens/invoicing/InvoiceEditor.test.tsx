@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { CurrencyService } from 'app/domain/currency';
 import type { Invoice } from 'app/domain/invoices';
 import { Navigation, Screens } from 'app/navigation';
-import { InvoiceEditor, applyLineEdit, type InvoiceEditorProps } from './InvoiceEditor';
+import { InvoiceEditor, REMOVE_GRACE_MS, applyLineEdit, type InvoiceEditorProps } from './InvoiceEditor';
 import { endSession, press, renderWithModals, settle, startSession, textOf, typeInto } from './testing';
 
 const STORED: Invoice = {
@@ -114,6 +114,22 @@ describe('InvoiceEditor', () => {
     await press('invoice-save');
     const lines = onSubmit.mock.calls[0][0].lines;
     expect(lines).toHaveLength(1);
+  });
+
+  it('takes a double tap on "Remove" as one: the line moved under the finger stays', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    onTestFinished(() => now.mockRestore());
+    renderEditor({ invoice: { ...STORED, lines: [...STORED.lines, { description: 'Towels', amount: 5, rentalId: 'r1' }] } });
+    await press('invoice-line-remove-0');
+    now.mockReturnValue(1_000_000 + REMOVE_GRACE_MS - 1);
+    await press('invoice-line-remove-0');
+    expect(screen.getAllByTestId(/^invoice-line-remove-/)).toHaveLength(2);
+    expect(textOf('invoice-line-description-0-text')).toBe('Keys');
+    // A later press removes again.
+    now.mockReturnValue(1_000_000 + REMOVE_GRACE_MS);
+    await press('invoice-line-remove-0');
+    expect(screen.getAllByTestId(/^invoice-line-remove-/)).toHaveLength(1);
+    expect(textOf('invoice-line-description-0-text')).toBe('Towels');
   });
 
   it('removes the only line, leaving a subtotal of 0', async () => {

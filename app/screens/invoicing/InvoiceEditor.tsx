@@ -40,6 +40,12 @@ export interface InvoiceEditorProps {
 
 const COVER = { zIndex: 20 };
 
+/**
+ * A "Remove" this soon after another is the second tap of a double tap: the next line has just moved under
+ * the finger, and would go too.
+ */
+export const REMOVE_GRACE_MS = 300;
+
 /** The working copy without the members only the server sets. */
 export function toInvoiceData(invoice: EditedInvoice): InvoiceData {
   return R.omit(invoice as Record<string, unknown>, [...INVOICE_SERVER_MEMBERS]) as InvoiceData;
@@ -100,7 +106,13 @@ export const InvoiceEditor = memo(function InvoiceEditor(props: InvoiceEditorPro
           return next ? { lines: lines.map((entry, at) => (at === index ? next : entry)) } : null;
         }),
     });
-  const onRemove = (_line: InvoiceLineItem, index: number) => update((current) => ({ lines: linesOf(current).filter((_entry, at) => at !== index) }));
+  const lastRemove = useRef(-Infinity);
+  const onRemove = (_line: InvoiceLineItem, index: number) => {
+    const now = Date.now();
+    if (now - lastRemove.current < REMOVE_GRACE_MS) return;
+    lastRemove.current = now;
+    update((current) => ({ lines: linesOf(current).filter((_entry, at) => at !== index) }));
+  };
 
   const onPressInvoiceDate = () =>
     DatePicker.open({
