@@ -118,6 +118,32 @@ describe('the dashboard of an administrator', () => {
     expect(await tile(page, 'requests')).toBe(before - 2);
   });
 
+  it('an invitation accepted during a pull to refresh stays answered when the older reply arrives', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    const companies = () => page.getByTestId('invitations-section').getByTestId('invitation-row').allInnerTexts();
+    await page.getByTestId('invitations-section').getByText('Pinecone Cabins').waitFor();
+    // The server reads the invitations at once; its reply takes a slow network's while to arrive.
+    let arrived = false;
+    await page.route('**/api/tasksheet/invitations', async (route) => {
+      const reply = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.fulfill({ response: reply });
+      arrived = true;
+    });
+    await page.getByTestId('dashboard-refresh').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dashboard-refreshing').waitFor();
+    await page.getByTestId('invitation-row').filter({ hasText: 'Pinecone Cabins' }).getByTestId('row-action-accept').click();
+    await answer(page, 'Yes, Proceed');
+    await expect.poll(async () => (await companies()).some((text) => text.includes('Pinecone Cabins'))).toBe(false);
+    await expect.poll(() => arrived, { timeout: 5000 }).toBe(true);
+    await page.getByTestId('dashboard-refreshing').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect((await companies()).some((text) => text.includes('Pinecone Cabins'))).toBe(false);
+    expect((await companies()).some((text) => text.includes('Redwood Retreats'))).toBe(true);
+  });
+
   it('a pull to refresh keeps the content on screen and loads the avatar again', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);

@@ -65,6 +65,33 @@ describe('InvitationsBloc reads', () => {
     expect(stored()).toEqual(['i2']);
   });
 
+  it.each([
+    ['accepted', () => bloc.acceptInvitation(seaInvite), 'accept'],
+    ['rejected', () => bloc.rejectInvitation(seaInvite), 'reject'],
+  ])('an invitation %s while a read is on its way stays gone when the older reply arrives', async (_name, answer, path) => {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let server = [seaInvite, hillInvite];
+    const api = fakeApi({
+      'GET /invitations': async () => {
+        const snapshot = [...server];
+        await gate;
+        return snapshot;
+      },
+      [`POST /invitation/tok%2F1/${path}`]: () => ((server = [hillInvite]), {}),
+    });
+    const reading = last(bloc.fetchInvitations({ refresh: true }));
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    await last(answer());
+    open();
+    await reading;
+    expect(stored()).toEqual(['i2']);
+    // A read sent after the answer stores what the server holds.
+    server = [seaInvite, hillInvite];
+    await last(bloc.fetchInvitations({ refresh: true }));
+    expect(stored()).toEqual(['i1', 'i2']);
+  });
+
   it('reports a failed fetch and keeps the store', async () => {
     fakeApi({ 'GET /invitations': () => reply(500, { error: 'x' }) });
     await failureOf(bloc.fetchInvitations());

@@ -1,4 +1,4 @@
-import { concatMap, distinctUntilChanged, map, of, take, tap, type Observable } from 'rxjs';
+import { concatMap, defer, distinctUntilChanged, map, of, take, tap, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { Repository } from 'core/repository';
@@ -23,18 +23,37 @@ interface JobsStore {
 export class InvitationsBloc extends BaseBloc {
   readonly invitationsRepo = new Repository<Invitation>({ getItemId: (invitation) => invitation?._id });
 
+  /**
+   * Invitations answered here, numbered in order: a read sent before the answer may come back
+   * after it, still holding the invitation, and must not show it again.
+   */
+  private answerCount = 0;
+  private readonly answeredAt = new Map<string, number>();
+
   override onReset(): void {
     this.invitationsRepo.reset();
+    this.answeredAt.clear();
   }
 
   readonly invitations$: Observable<Invitation[]> = this.invitationsRepo.items$;
 
   fetchInvitations(options: { refresh?: boolean } = {}): Observable<Invitation[]> {
-    return InvitationAPI.fetchInvitations().pipe(
-      this.invitationsRepo.ops.reset(),
+    return defer(() => {
+      const since = this.answerCount;
+      const answeredSince = (invitation: Invitation) => (this.answeredAt.get(invitation?._id) ?? 0) > since;
+      return InvitationAPI.fetchInvitations().pipe(
+        map((invitations) => (Array.isArray(invitations) ? invitations.filter((invitation) => !answeredSince(invitation)) : invitations)),
+        this.invitationsRepo.ops.reset(),
+      );
+    }).pipe(
       memoize({ key: 'fetchInvitations', options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_invitations_error }),
     );
+  }
+
+  private answered(invitation: Invitation): void {
+    this.invitationsRepo.removeOne(invitation._id);
+    this.answeredAt.set(invitation._id, ++this.answerCount);
   }
 
   /** The stored invitation of the client behind the job's assignment request, or null; again after each change. */
@@ -51,7 +70,7 @@ export class InvitationsBloc extends BaseBloc {
     const alert = options.successAlert !== false;
     return showAcceptInvitationConfirmation().pipe(
       concatMap(() => InvitationAPI.acceptInvitation(invitation.token)),
-      tap(() => this.invitationsRepo.removeOne(invitation._id)),
+      tap(() => this.answered(invitation)),
       handleMessage({
         type: REQUEST_MESSAGES.accept_invitation,
         success: alert ? false : undefined,
@@ -65,7 +84,7 @@ export class InvitationsBloc extends BaseBloc {
     return showRejectInvitationConfirmation().pipe(
       concatMap(() => InvitationAPI.rejectInvitation(invitation.token)),
       tap(() => {
-        this.invitationsRepo.removeOne(invitation._id);
+        this.answered(invitation);
         resolve<JobsStore>(Blocs.jobs).removeAssigmentRequestsByAccount(invitation.account);
       }),
       handleMessage({ type: REQUEST_MESSAGES.reject_invitation, success: options.success === false ? false : undefined }),
