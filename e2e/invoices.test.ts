@@ -219,6 +219,36 @@ describe('editing an invoice', () => {
     expect(await notes.inputValue()).toBe('Keys in the lockbox');
   });
 
+  it('stays sent when a list read answered before the send comes in after it', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-tile-draft').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(1);
+    // The refresh's reply is made at once, and held on its way back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/invoices', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    const read = page.waitForResponse((response) => response.url().endsWith('/invoices') && response.request().method() === 'GET');
+    await page.getByTestId('invoices-list-refresh').evaluate((button) => (button as HTMLElement).click());
+    await page.locator('[data-testid^="invoice-row-"]').first().click();
+    await page.getByTestId('invoice-actions-main').click();
+    await page.getByTestId('invoice-actions-action-0').click();
+    await page.getByText('Send Invoice', { exact: true }).last().click();
+    await page.getByTestId('flash-message-title').getByText('Invoice sent successfully').waitFor();
+    expect(await page.getByTestId('invoice-status').innerText()).toBe('Unpaid');
+    release();
+    await read;
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('invoice-status').innerText()).toBe('Unpaid');
+    expect(await page.getByTestId('invoice-actions-main').getAttribute('aria-label')).toBe('Cancel');
+  });
+
   it('removes one line for a double tap on "Remove"', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);

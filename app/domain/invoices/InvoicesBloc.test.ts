@@ -69,6 +69,32 @@ describe('InvoicesBloc', () => {
     expect(flashes).toEqual([['error', error]]);
   });
 
+  // The read's reply was made before the change and comes in after it.
+  it.each([
+    ['sendInvoice', (b: InvoicesBloc) => b.sendInvoice('b'), 'POST /invoices/b/send', invoice('b', 'sent'), [['a', 'paid'], ['b', 'sent']]],
+    ['cancelInvoice', (b: InvoicesBloc) => b.cancelInvoice('b'), 'POST /invoices/b/cancel', invoice('b', 'canceled'), [['a', 'paid'], ['b', 'canceled']]],
+    ['createInvoice', (b: InvoicesBloc) => b.createInvoice({}), 'POST /invoices', invoice('c'), [['a', 'paid'], ['b', 'draft'], ['c', 'draft']]],
+  ])('a read sent before %s does not undo it when its reply comes later; the rest of the read is taken', async (_name, run, route, body, after) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fakeApi({
+      'GET /invoices': async () => {
+        await answered;
+        return [invoice('a', 'paid'), invoice('b')];
+      },
+      [route]: () => body,
+    });
+    bloc.invoicesRepo.upsertMany([invoice('a'), invoice('b')]);
+    const read = last(bloc.fetchInvoices({ refresh: true }));
+    await last(run(bloc));
+    answer();
+    await read;
+    expect(stored()).toEqual(after);
+    // A read sent after the change takes the server's record again.
+    await last(bloc.fetchInvoices({ refresh: true }));
+    expect(stored()).toEqual([['a', 'paid'], ['b', 'draft']]);
+  });
+
   it('onReset empties the store', () => {
     bloc.invoicesRepo.upsertOne(invoice('a'));
     bloc.onReset();
