@@ -2,6 +2,7 @@ export { Navigation, type ActiveRoute, type HeaderButtonPressedEvent, type RootN
 export { Metrics } from './Metrics';
 export { JobsListType, SettingsTab } from './screenTypes';
 export { useNavigation, NavigationContextProvider } from './NavigationContext';
+export { useLeaveIfShown } from './leaveIfShown';
 export {
   createScreenToken,
   registerScreen,

@@ -1,1 +1,2 @@
+export { LocalChanges } from './LocalChanges';
 export { Repository, type ItemKey, type RepositoryOptions, type UpdateSpec, type UpsertSpec } from './Repository';

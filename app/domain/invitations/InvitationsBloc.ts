@@ -1,7 +1,7 @@
 import { concatMap, defer, distinctUntilChanged, map, of, take, tap, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
-import { Repository } from 'core/repository';
+import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
 import { REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
 import {
@@ -23,26 +23,21 @@ interface JobsStore {
 export class InvitationsBloc extends BaseBloc {
   readonly invitationsRepo = new Repository<Invitation>({ getItemId: (invitation) => invitation?._id });
 
-  /**
-   * Invitations answered here, numbered in order: a read sent before the answer may come back
-   * after it, still holding the invitation, and must not show it again.
-   */
-  private answerCount = 0;
-  private readonly answeredAt = new Map<string, number>();
+  /** A read sent before an invitation was answered here does not show it again. */
+  private readonly changes = new LocalChanges(this.invitationsRepo, (invitation: Invitation) => invitation?._id);
 
   override onReset(): void {
     this.invitationsRepo.reset();
-    this.answeredAt.clear();
+    this.changes.clear();
   }
 
   readonly invitations$: Observable<Invitation[]> = this.invitationsRepo.items$;
 
   fetchInvitations(options: { refresh?: boolean } = {}): Observable<Invitation[]> {
     return defer(() => {
-      const since = this.answerCount;
-      const answeredSince = (invitation: Invitation) => (this.answeredAt.get(invitation?._id) ?? 0) > since;
+      const since = this.changes.since();
       return InvitationAPI.fetchInvitations().pipe(
-        map((invitations) => (Array.isArray(invitations) ? invitations.filter((invitation) => !answeredSince(invitation)) : invitations)),
+        map((invitations) => (Array.isArray(invitations) ? this.changes.fresher(since, invitations, true) : invitations)),
         this.invitationsRepo.ops.reset(),
       );
     }).pipe(
@@ -53,7 +48,7 @@ export class InvitationsBloc extends BaseBloc {
 
   private answered(invitation: Invitation): void {
     this.invitationsRepo.removeOne(invitation._id);
-    this.answeredAt.set(invitation._id, ++this.answerCount);
+    this.changes.record([invitation._id]);
   }
 
   /** The stored invitation of the client behind the job's assignment request, or null; again after each change. */

@@ -1,6 +1,6 @@
 import { defer, map, tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
-import { Repository } from 'core/repository';
+import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
 import { REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
 import { InvoiceAPI } from './InvoiceAPI';
@@ -11,31 +11,18 @@ const asItem = (invoice: Invoice) => ({ item: invoice });
 export class InvoicesBloc extends BaseBloc {
   readonly invoicesRepo = new Repository<Invoice>({ getItemId: (invoice) => invoice?._id });
 
-  /**
-   * The store's own changes (an invoice created, saved, sent or canceled), numbered in order: a read sent
-   * before one of them may come back after it with the invoice as it was, and must not undo it.
-   */
-  private changeCount = 0;
-  private readonly changedAt = new Map<string, number>();
+  /** A read sent before an invoice was created, saved, sent or canceled here does not undo that. */
+  private readonly changes = new LocalChanges(this.invoicesRepo, (invoice: Invoice) => invoice?._id);
 
   override onReset(): void {
     this.invoicesRepo.reset();
-    this.changedAt.clear();
+    this.changes.clear();
   }
 
   private markChanged(): MonoTypeOperatorFunction<Invoice> {
     return tap((invoice) => {
-      if (typeof invoice?._id === 'string') this.changedAt.set(invoice._id, ++this.changeCount);
+      if (typeof invoice?._id === 'string') this.changes.record([invoice._id]);
     });
-  }
-
-  /** A list read from `since` on, as the store takes it: an invoice changed here since then stays as stored. */
-  private fresherThanReply(since: number, list: Invoice[]): Invoice[] {
-    const changed = (id: unknown) => typeof id === 'string' && (this.changedAt.get(id) ?? 0) > since;
-    const storedById = new Map(this.invoicesRepo.items.map((invoice) => [invoice._id, invoice]));
-    const taken = list.map((invoice) => (changed(invoice?._id) ? (storedById.get(invoice._id) ?? invoice) : invoice));
-    const returned = new Set(list.map((invoice) => invoice?._id));
-    return [...taken, ...this.invoicesRepo.items.filter((invoice) => changed(invoice._id) && !returned.has(invoice._id))];
   }
 
   readonly invoices$: Observable<Invoice[]> = this.invoicesRepo.items$;
@@ -46,9 +33,9 @@ export class InvoicesBloc extends BaseBloc {
 
   fetchInvoices(options: { refresh?: boolean } = {}): Observable<Invoice[]> {
     return defer(() => {
-      const since = this.changeCount;
+      const since = this.changes.since();
       return InvoiceAPI.fetchInvoices().pipe(
-        map((list) => (Array.isArray(list) ? this.fresherThanReply(since, list) : list)),
+        map((list) => (Array.isArray(list) ? this.changes.fresher(since, list, true) : list)),
         this.invoicesRepo.ops.reset(),
       );
     }).pipe(

@@ -1,6 +1,6 @@
 import { concatMap, defer, forkJoin, map, of, tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
-import { Repository } from 'core/repository';
+import { LocalChanges, Repository } from 'core/repository';
 import { memoize, type MemoizeOptions } from 'app/core/cache';
 import { createEndpointError, INVALID_REPLY_MESSAGE } from 'app/core/endpoint';
 import { handleMessage, REQUEST_MESSAGES } from 'app/core/messages';
@@ -47,41 +47,12 @@ const allItemsDone = (job: Job) => (job.tasksheets ?? []).every((sheet) => (shee
 export class JobsBloc extends BaseBloc {
   readonly jobsRepo = new Repository<Job>({ getItemId: (job) => job._id });
 
-  /**
-   * The store's own changes (a job accepted, rejected, started...), numbered in order: a read sent
-   * before one of them may come back after it with the job as it was, and must not undo it.
-   */
-  private changeCount = 0;
-  private readonly changedAt = new Map<string, number>();
+  /** A read sent before a job was accepted, rejected or changed here does not undo that. */
+  private readonly changes = new LocalChanges(this.jobsRepo, (job: Job) => job?._id);
 
   override onReset(): void {
     this.jobsRepo.reset();
-    this.changedAt.clear();
-  }
-
-  private markChanged(ids: Iterable<string>): void {
-    const count = ++this.changeCount;
-    for (const id of ids) this.changedAt.set(id, count);
-  }
-
-  private changedSince(since: number, jobId: string | undefined): boolean {
-    return jobId !== undefined && (this.changedAt.get(jobId) ?? 0) > since;
-  }
-
-  /**
-   * A reply read from `since` on, as the store takes it: a job changed here since then keeps its
-   * stored state (or stays removed), and a replacing read keeps it although its reply lacks it.
-   */
-  private fresherThanReply(since: number, jobs: Job[], replaces: boolean): Job[] {
-    if (!replaces) return jobs.filter((job) => !this.changedSince(since, job?._id));
-    const storedById = new Map(this.jobsRepo.items.map((job) => [job._id, job]));
-    const taken = jobs.flatMap((job) => {
-      if (!this.changedSince(since, job?._id)) return [job];
-      const mine = storedById.get(job._id);
-      return mine ? [mine] : [];
-    });
-    const returned = new Set(jobs.map((job) => job?._id));
-    return [...taken, ...this.jobsRepo.items.filter((job) => this.changedSince(since, job._id) && !returned.has(job._id))];
+    this.changes.clear();
   }
 
   readonly jobs$: Observable<Job[]> = this.jobsRepo.items$;
@@ -93,11 +64,11 @@ export class JobsBloc extends BaseBloc {
   fetchJobs(params?: JobsParams | null, options: JobsReadOptions = {}): Observable<Job[]> {
     const toStore = storedJob(params);
     return defer(() => {
-      const since = this.changeCount;
+      const since = this.changes.since();
       return JobAPI.fetchJobs(params).pipe(
         expectList(),
         tap((jobs) => {
-          const taken = this.fresherThanReply(since, jobs.map(toStore), !!options.reset);
+          const taken = this.changes.fresher(since, jobs.map(toStore), !!options.reset);
           if (options.reset) this.jobsRepo.resetTo(taken);
           else this.jobsRepo.upsertMany(taken);
         }),
@@ -120,9 +91,9 @@ export class JobsBloc extends BaseBloc {
 
   fetchJob(jobId: string, params?: JobsParams | null, options: JobsReadOptions = {}): Observable<Job> {
     return defer(() => {
-      const since = this.changeCount;
+      const since = this.changes.since();
       return JobAPI.fetchJob(jobId, params).pipe(
-        this.jobsRepo.ops.upsertOne((job: Job) => (this.changedSince(since, job?._id) ? null : { item: storedJob(params)(job) })),
+        this.jobsRepo.ops.upsertOne((job: Job) => (this.changes.changedSince(since, job?._id) ? null : { item: storedJob(params)(job) })),
       );
     }).pipe(
       memoize({ key: 'fetchJob', params: { jobId, ...params }, options }),
@@ -141,7 +112,7 @@ export class JobsBloc extends BaseBloc {
     return showRejectJobConfirmation().pipe(
       concatMap(() => AssignmentAPI.rejectAssignment(assignmentRequest.token)),
       this.jobsRepo.ops.removeOne(() => assignmentRequest.jobId),
-      tap(() => this.markChanged([assignmentRequest.jobId])),
+      tap(() => this.changes.record([assignmentRequest.jobId])),
       handleMessage({ type: REQUEST_MESSAGES.reject_assignment_request(), success: options.success ?? false }),
     );
   }
@@ -201,7 +172,7 @@ export class JobsBloc extends BaseBloc {
       expectRecord(),
       tap((incident) => {
         this.jobsRepo.updateOne({ id: jobId, changes: (job) => ({ incidents: [...(job.incidents ?? []), incident] }) });
-        this.markChanged([jobId]);
+        this.changes.record([jobId]);
       }),
       handleMessage({ type: REQUEST_MESSAGES.create_incident() }),
     );
@@ -229,7 +200,7 @@ export class JobsBloc extends BaseBloc {
       .map((job) => job._id);
     if (ids.length === 0) return;
     this.jobsRepo.removeMany(ids);
-    this.markChanged(ids);
+    this.changes.record(ids);
   }
 
   private setStatus(job: Job, status: JobStatus): Observable<Job> {
@@ -239,7 +210,7 @@ export class JobsBloc extends BaseBloc {
   private upsertJob(): MonoTypeOperatorFunction<Job> {
     return tap((job: Job) => {
       this.jobsRepo.upsertMany([job]);
-      if (job?._id) this.markChanged([job._id]);
+      if (job?._id) this.changes.record([job._id]);
     });
   }
 
@@ -257,15 +228,15 @@ export class JobsBloc extends BaseBloc {
   ): Observable<Job[]> {
     const toStore = storedJob(params);
     return defer(() => {
-      const since = this.changeCount;
+      const since = this.changes.since();
       return JobAPI.fetchJobs({ ...params, ...query }).pipe(
         expectList(),
         tap((jobs) => {
           // One store change: the group's jobs the reply no longer holds go (but those changed here
           // since the read was sent), the reply is merged in.
           const returned = new Set(jobs.map((job) => job?._id));
-          const kept = this.jobsRepo.items.filter((job) => !belongs(job) || returned.has(job._id) || this.changedSince(since, job._id));
-          this.jobsRepo.resetTo([...kept, ...this.fresherThanReply(since, jobs.map(toStore), false)]);
+          const kept = this.jobsRepo.items.filter((job) => !belongs(job) || returned.has(job._id) || this.changes.changedSince(since, job._id));
+          this.jobsRepo.resetTo([...kept, ...this.changes.fresher(since, jobs.map(toStore), false)]);
         }),
       );
     }).pipe(

@@ -10,11 +10,10 @@ import { FormCheckbox, FormInput, FormSelect } from 'app/form/components';
 import { t } from 'app/core/i18n';
 import type { AccountTax } from 'app/domain/invoices';
 import { EmptyState } from 'app/lists';
-import { Navigation, configureScreen } from 'app/navigation';
+import { Navigation, configureScreen, useLeaveIfShown } from 'app/navigation';
 import { map } from 'rxjs';
 import { AccountTaxesScreenBloc } from './AccountTaxesScreenBloc';
 import { defineAccountTaxesForm, toAccountTaxResponse, type AccountTaxForm, type AccountTaxFormData } from './accountTaxForms';
-import { useLeaveIfShown } from './leaveIfShown';
 import { useGuardedRemove } from './removeGuard';
 
 const TYPES = [

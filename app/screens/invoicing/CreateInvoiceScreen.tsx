@@ -10,11 +10,10 @@ import { Blocs } from 'app/boot/blocs';
 import type { Client } from 'app/domain/clients';
 import type { AccountTax, Invoice, InvoiceData } from 'app/domain/invoices';
 import type { JobView } from 'app/domain/jobs';
-import { Navigation, Screens, configureScreen } from 'app/navigation';
+import { Navigation, Screens, configureScreen, useLeaveIfShown } from 'app/navigation';
 import { buildInvoiceData, type NewInvoiceData } from './buildInvoiceData';
 import { InvoiceEditor } from './InvoiceEditor';
 import { linkInvoiceJobs } from './invoiceJobs';
-import { useLeaveIfShown } from './leaveIfShown';
 
 export interface CreateInvoiceScreenProps {
   jobs?: JobView[] | null;

@@ -10,11 +10,10 @@ import { R } from 'app/core/utils';
 import { Session } from 'app/core/session';
 import { Blocs } from 'app/boot/blocs';
 import { InvoiceService, type AccountTax, type Invoice, type InvoiceData } from 'app/domain/invoices';
-import { Navigation, configureScreen } from 'app/navigation';
+import { Navigation, configureScreen, useLeaveIfShown } from 'app/navigation';
 import { showCancelInvoiceConfirmation, showSendInvoiceConfirmation } from './invoiceDialogs';
 import { InvoiceEditor } from './InvoiceEditor';
 import { linkInvoiceJobs } from './invoiceJobs';
-import { useLeaveIfShown } from './leaveIfShown';
 
 const ignore = () => {};
 

@@ -22,7 +22,7 @@ import { FormInput, FormSelect } from 'app/form/components';
 import { t } from 'app/core/i18n';
 import { Session } from 'app/core/session';
 import { StaffUserService, StaffUserStatus } from 'app/domain/users';
-import { Navigation, configureScreen, useNavigation } from 'app/navigation';
+import { Navigation, configureScreen, useLeaveIfShown } from 'app/navigation';
 import { getCountryOptions } from 'app/utils';
 import { StaffOverviewBloc } from './StaffOverviewBloc';
 import { showDeleteUserConfirmation, showResendInvitationConfirmation } from './staffDialogs';
@@ -37,7 +37,6 @@ export const StaffOverview = memo(function StaffOverview({ userId }: StaffOvervi
   const bloc = useBloc(StaffOverviewBloc, userId);
   const inviting = !userId;
   const [form] = useState(createStaffForm);
-  const navigation = useNavigation();
   const me = useObservable(Session.user$, null);
   const view = useObservable(bloc.user$, null);
   const { loading, refreshing } = useLoadingState(bloc.loading);
@@ -58,11 +57,8 @@ export const StaffOverview = memo(function StaffOverview({ userId }: StaffOvervi
   });
 
   // A user who went on to another screen during a slow call stays where they are.
-  const leave = useCallback(() => {
-    if (navigation && !navigation.isFocused()) return false;
-    Navigation.back();
-    return true;
-  }, [navigation]);
+  const leaveIfShown = useLeaveIfShown();
+  const leave = useCallback(() => leaveIfShown(() => Navigation.back()), [leaveIfShown]);
 
   useFormConfig(form, {
     onSubmit: (values: StaffFormValues) => bloc.submit(values, latestPermissions.current).pipe(tap(leave), ignoreError()),
