@@ -445,6 +445,16 @@ describe('JobsBloc reads sent before a change of the same job', () => {
     });
   });
 
+  it.each(reads)('%s does not undo an invoice linked to the job meanwhile', async (_read, read) => {
+    const { api, open } = serveHeldReads();
+    const reading = last(read());
+    await vi.waitFor(() => expect(api.callsTo('GET', '/jobs')).toHaveLength(1));
+    bloc.linkInvoice({ _id: 'inv-1', status: 'unsent', lines: [{ jobId: 'a' }] });
+    open();
+    await reading;
+    expect(stored().find((job) => job._id === 'a')?.invoice).toEqual({ _id: 'inv-1', status: 'unsent' });
+  });
+
   it("takes the server's word again from the next read on", async () => {
     const { api, open } = serveHeldReads();
     open();
@@ -457,6 +467,21 @@ describe('JobsBloc reads sent before a change of the same job', () => {
 });
 
 describe('JobsBloc store without the server', () => {
+  it('linkInvoice gives the billed jobs the invoice, takes it from a job off its lines, and leaves the rest', () => {
+    const other = { _id: 'inv-2', status: 'sent' };
+    bloc.jobsRepo.upsertMany([
+      makeJob({ _id: 'billed' }),
+      makeJob({ _id: 'dropped', invoice: { _id: 'inv-1', status: 'unsent' } }),
+      makeJob({ _id: 'elsewhere', invoice: other }),
+    ]);
+    bloc.linkInvoice({ _id: 'inv-1', status: 'sent', lines: [{ jobId: 'billed' }, null, { jobId: '' }] });
+    expect(stored().map((job) => [job._id, job.invoice])).toEqual([
+      ['billed', { _id: 'inv-1', status: 'sent' }],
+      ['dropped', undefined],
+      ['elsewhere', other],
+    ]);
+  });
+
   it('removeAssigmentRequestsByAccount drops only that client’s requests, and leaves an untouched store silent', () => {
     bloc.jobsRepo.upsertMany([
       makeJob({ _id: 'req', status: JobStatus.draft, assignmentRequest: makeRequest({ account: 'c1' }) }),

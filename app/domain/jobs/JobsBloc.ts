@@ -203,6 +203,31 @@ export class JobsBloc extends BaseBloc {
     this.changes.record(ids);
   }
 
+  /**
+   * Gives the stored jobs an invoice's id and status as the server does: the jobs its lines bill carry
+   * it, a job taken off it loses it. So jobs just billed never show as billable again, also when a read
+   * sent before comes back later.
+   */
+  linkInvoice(invoice: { _id?: string; status?: string; lines?: ({ jobId?: unknown } | null | undefined)[] } | null | undefined): void {
+    const invoiceId = invoice?._id;
+    if (!invoiceId) return;
+    const billed = new Set((invoice.lines ?? []).map((line) => line?.jobId).filter((id): id is string => typeof id === 'string' && id !== ''));
+    const link = { _id: invoiceId, status: invoice.status };
+    const changed: string[] = [];
+    for (const job of this.jobsRepo.items) {
+      const current = job.invoice;
+      if (billed.has(job._id)) {
+        if (current?._id === link._id && current?.status === link.status) continue;
+        this.jobsRepo.updateOne({ id: job._id, changes: () => ({ invoice: link }) });
+        changed.push(job._id);
+      } else if (current?._id === invoiceId) {
+        this.jobsRepo.updateOne({ id: job._id, changes: () => ({ invoice: undefined }) });
+        changed.push(job._id);
+      }
+    }
+    if (changed.length > 0) this.changes.record(changed);
+  }
+
   private setStatus(job: Job, status: JobStatus): Observable<Job> {
     return JobAPI.updateJobStatus(job._id, status).pipe(expectRecord(), this.upsertJob());
   }
