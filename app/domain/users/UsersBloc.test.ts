@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEndpointResponseStatusCode } from 'app/core/endpoint';
 import { failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes } from 'app/domain/support/testing';
 import { UserAPI } from './UserAPI';
@@ -87,5 +87,43 @@ describe('UsersBloc', () => {
     await new Promise<void>((done) => bloc.inviteUser({ profile: { email: 'ana@x' } }).subscribe({ next: (v) => values.push(v), error: () => (failed = true), complete: done }));
     expect([values, failed, ids()]).toEqual([[], false, []]);
     expect(flashes).toEqual([['danger', "You've already invited user with this email."]]);
+  });
+});
+
+describe('UsersBloc reads sent before a change here', () => {
+  // The server reads the list, the user is saved, invited or deleted here, and only then does the reply arrive.
+  const cem: StaffUser = { _id: 'u3', account: 'acc', role: 'staff', status: 'invited', profile: {} };
+  const bea = { ...ben, profile: { firstname: 'Bea' } };
+
+  it.each<[string, (b: UsersBloc) => unknown, Record<string, () => unknown>, string[], string | undefined]>([
+    ['a saved user keeps the saved version', (b) => b.updateUser('u2', { profile: { firstname: 'Bea' } }), { 'PATCH /users/u2': () => bea }, ['u1', 'u2'], 'Bea'],
+    ['an invited user stays listed', (b) => b.inviteUser({ profile: { email: 'c@x' } }), { 'POST /users/invite': () => cem }, ['u1', 'u2', 'u3'], 'Ben'],
+    ['a deleted user stays gone', (b) => b.deleteUser('u2'), { 'DELETE /users/u2': () => ({}) }, ['u1'], undefined],
+  ])('%s when the older reply arrives', async (_name, change, routes, after, secondName) => {
+    bloc.usersRepo.upsertMany([ana, ben]);
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const api = fakeApi({
+      'GET /users': async () => {
+        await gate;
+        return [ana, ben];
+      },
+      ...routes,
+    });
+    const reading = last(bloc.fetchUsers({ refresh: true }));
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    await last(change(bloc) as never);
+    open();
+    await reading;
+    expect(ids()).toEqual(after);
+    expect(bloc.usersRepo.items.find((user) => user._id === 'u2')?.profile?.firstname).toBe(secondName);
+  });
+
+  it("takes the server's list again from the next read on", async () => {
+    bloc.usersRepo.upsertMany([ana, ben]);
+    fakeApi({ 'DELETE /users/u2': () => ({}), 'GET /users': () => [ana, ben] });
+    await last(bloc.deleteUser('u2'));
+    await last(bloc.fetchUsers({ refresh: true }));
+    expect(ids()).toEqual(['u1', 'u2']);
   });
 });

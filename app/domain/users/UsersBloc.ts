@@ -1,6 +1,6 @@
-import { EMPTY, catchError, throwError, type Observable } from 'rxjs';
+import { EMPTY, catchError, defer, map, tap, throwError, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
-import { Repository } from 'core/repository';
+import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
 import { getEndpointResponseStatusCode } from 'app/core/endpoint';
 import { t } from 'app/core/i18n';
@@ -11,8 +11,12 @@ import type { InvitedUser, StaffUser } from './types';
 export class UsersBloc extends BaseBloc {
   readonly usersRepo = new Repository<StaffUser>({ getItemId: (user) => user?._id });
 
+  /** A read sent before a user was saved, invited or deleted here does not undo that. */
+  private readonly changes = new LocalChanges(this.usersRepo, (user: StaffUser) => user?._id);
+
   override onReset(): void {
     this.usersRepo.reset();
+    this.changes.clear();
   }
 
   readonly users$: Observable<StaffUser[]> = this.usersRepo.items$;
@@ -22,8 +26,13 @@ export class UsersBloc extends BaseBloc {
   }
 
   fetchUsers(options: { refresh?: boolean } = {}): Observable<StaffUser[]> {
-    return UserAPI.fetchUsers().pipe(
-      this.usersRepo.ops.reset(),
+    return defer(() => {
+      const since = this.changes.since();
+      return UserAPI.fetchUsers().pipe(
+        map((users) => (Array.isArray(users) ? this.changes.fresher(since, users, true) : users)),
+        this.usersRepo.ops.reset(),
+      );
+    }).pipe(
       memoize({ key: 'fetchUsers', options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_users_error }),
     );
@@ -32,6 +41,7 @@ export class UsersBloc extends BaseBloc {
   updateUser(userId: string, data: Partial<StaffUser>): Observable<StaffUser> {
     return UserAPI.updateUser(userId, data).pipe(
       this.usersRepo.ops.upsertOne((user: StaffUser) => ({ item: user })),
+      tap(() => this.changes.record([userId])),
       handleMessage({ type: REQUEST_MESSAGES.update_user }),
     );
   }
@@ -45,6 +55,9 @@ export class UsersBloc extends BaseBloc {
         return EMPTY;
       }),
       this.usersRepo.ops.addOne((invited: StaffUser) => invited),
+      tap((invited: StaffUser) => {
+        if (typeof invited?._id === 'string') this.changes.record([invited._id]);
+      }),
       handleMessage({ type: REQUEST_MESSAGES.invite_user }),
     );
   }
@@ -56,6 +69,7 @@ export class UsersBloc extends BaseBloc {
   deleteUser(userId: string): Observable<unknown> {
     return UserAPI.deleteUser(userId).pipe(
       this.usersRepo.ops.removeOne(() => userId),
+      tap(() => this.changes.record([userId])),
       handleMessage({ type: REQUEST_MESSAGES.delete_user }),
     );
   }
