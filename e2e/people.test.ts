@@ -142,6 +142,45 @@ describe('staff users, as an administrator', () => {
     await expect.poll(() => rowNames(page)).not.toContain('Tom Becker');
   });
 
+  it('a user invited while a refresh of the list is on its way stays listed when the older reply arrives', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openUsers(page);
+    await expect.poll(() => rowNames(page)).toContain('Tom Becker');
+
+    // The server reads the list at once, and its reply takes a slow network's while to arrive.
+    let arrived = false;
+    await page.route(
+      (url) => url.pathname === '/api/tasksheet/users',
+      async (route) => {
+        const reply = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 6000));
+        await route.fulfill({ response: reply });
+        arrived = true;
+      },
+    );
+    await page.getByTestId('staffs-list-refresh').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('staffs-list-refreshing').waitFor();
+
+    await users(page).getByRole('button', { name: 'Invite' }).click();
+    const form = page.getByTestId('screen-inviteStaff');
+    await form.getByTestId('staff-firstname').fill('Nia');
+    await form.getByTestId('staff-lastname').fill('Rivers');
+    await form.getByTestId('staff-email').fill('nia@brightside.test');
+    await pick(page, 'staff-role', 'Staff');
+    await form.getByTestId('staff-submit').click();
+    await bannerTitle(page).getByText('Invitation sent successfully.').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => rowNames(page)).toContain('Nia Rivers');
+    expect(arrived).toBe(false);
+
+    await expect.poll(() => arrived, { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('staffs-list-refreshing').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await rowNames(page)).toContain('Nia Rivers');
+  });
+
   it('keeps the form and its input when the save fails, and offers no delete on their own profile', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
