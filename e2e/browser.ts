@@ -242,3 +242,24 @@ export async function openDrawer(page: Page) {
   await drawer.waitFor();
   return drawer;
 }
+
+/** Presses a list's refresh button, which shows once focused, as for a keyboard. */
+export async function refreshList(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(`${testID}-refresh`).focus();
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * Holds the replies of the requests `url` matches for `ms` on their way back, as a slow network does:
+ * the server answers at once, the reply comes later. `arrived()` says whether one has come since.
+ */
+export async function holdReplies(page: Page, url: string | ((url: URL) => boolean), ms: number): Promise<{ arrived: () => boolean }> {
+  let arrived = false;
+  await page.route(url, async (route) => {
+    const reply = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fulfill({ response: reply });
+    arrived = true;
+  });
+  return { arrived: () => arrived };
+}

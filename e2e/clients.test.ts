@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { bannerTitle, closeAfterEach, failNext, openApp, screenshot, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, openApp, refreshList, screenshot, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -32,12 +32,6 @@ const names = (page: Page) => page.getByTestId('client-row').evaluateAll((rows) 
 const namesAre = (page: Page, expected: string[]) => expect.poll(() => names(page)).toEqual(expected);
 const title = (page: Page) => page.getByRole('heading').first().innerText();
 const back = (page: Page) => page.locator('[aria-label="Back"]:visible, [aria-label$=", back"]:visible').last().click();
-/** The refresh button of a list shows once focused, as for a keyboard. */
-async function refreshList(page: Page, testID: string) {
-  await page.getByTestId(`${testID}-refresh`).focus();
-  await page.keyboard.press('Enter');
-}
-
 describe('clients', () => {
   const keep = closeAfterEach();
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { baseUrl, closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { baseUrl, closeAfterEach, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -124,20 +124,13 @@ describe('the dashboard of an administrator', () => {
     const companies = () => page.getByTestId('invitations-section').getByTestId('invitation-row').allInnerTexts();
     await page.getByTestId('invitations-section').getByText('Pinecone Cabins').waitFor();
     // The server reads the invitations at once; its reply takes a slow network's while to arrive.
-    let arrived = false;
-    await page.route('**/api/tasksheet/invitations', async (route) => {
-      const reply = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, 2500));
-      await route.fulfill({ response: reply });
-      arrived = true;
-    });
-    await page.getByTestId('dashboard-refresh').focus();
-    await page.keyboard.press('Enter');
+    const { arrived } = await holdReplies(page, '**/api/tasksheet/invitations', 2500);
+    await refreshList(page, 'dashboard');
     await page.getByTestId('dashboard-refreshing').waitFor();
     await page.getByTestId('invitation-row').filter({ hasText: 'Pinecone Cabins' }).getByTestId('row-action-accept').click();
     await answer(page, 'Yes, Proceed');
     await expect.poll(async () => (await companies()).some((text) => text.includes('Pinecone Cabins'))).toBe(false);
-    await expect.poll(() => arrived, { timeout: 5000 }).toBe(true);
+    await expect.poll(arrived, { timeout: 5000 }).toBe(true);
     await page.getByTestId('dashboard-refreshing').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect((await companies()).some((text) => text.includes('Pinecone Cabins'))).toBe(false);
@@ -156,8 +149,7 @@ describe('the dashboard of an administrator', () => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       await route.continue();
     });
-    await page.getByTestId('dashboard-refresh').focus();
-    await page.keyboard.press('Enter');
+    await refreshList(page, 'dashboard');
     await page.getByTestId('dashboard-refreshing').waitFor();
     expect(await page.getByTestId('dashboard-loading').count()).toBe(0);
     expect(await page.getByTestId('dashboard-content').isVisible()).toBe(true);

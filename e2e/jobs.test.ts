@@ -2,7 +2,7 @@
 // count in the title; the choices are there again after a reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { closeAfterEach, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const chromium = useBrowser();
@@ -95,15 +95,8 @@ describe('the jobs screen', () => {
     const before = Number((await requestsTitle()).match(/\((\d+)\)/)![1]);
 
     // The server reads the list at once, and its reply takes a slow network's while to arrive.
-    let arrived = false;
-    await page.route('**/api/tasksheet/jobs?**', async (route) => {
-      const reply = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, 2500));
-      await route.fulfill({ response: reply });
-      arrived = true;
-    });
-    await page.getByTestId('jobs-list-refresh').focus();
-    await page.keyboard.press('Enter');
+    const { arrived } = await holdReplies(page, '**/api/tasksheet/jobs?**', 2500);
+    await refreshList(page, 'jobs-list');
     await page.getByTestId('jobs-list-refreshing').waitFor();
 
     const request = rows(page).filter({ hasNot: page.getByTestId('list-item-tag') }).first();
@@ -117,7 +110,7 @@ describe('the jobs screen', () => {
     await page.getByTestId('modal-backdrop').last().click({ position: { x: 10, y: 10 } });
     await expect.poll(requestsTitle).toBe(`Assignment Requests (${before - 1})`);
 
-    await expect.poll(() => arrived, { timeout: 5000 }).toBe(true);
+    await expect.poll(arrived, { timeout: 5000 }).toBe(true);
     await page.getByTestId('jobs-list-refreshing').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect(await requestsTitle()).toBe(`Assignment Requests (${before - 1})`);

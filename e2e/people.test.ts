@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { bannerTitle, closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -149,18 +149,8 @@ describe('staff users, as an administrator', () => {
     await expect.poll(() => rowNames(page)).toContain('Tom Becker');
 
     // The server reads the list at once, and its reply takes a slow network's while to arrive.
-    let arrived = false;
-    await page.route(
-      (url) => url.pathname === '/api/tasksheet/users',
-      async (route) => {
-        const reply = await route.fetch();
-        await new Promise((resolve) => setTimeout(resolve, 6000));
-        await route.fulfill({ response: reply });
-        arrived = true;
-      },
-    );
-    await page.getByTestId('staffs-list-refresh').focus();
-    await page.keyboard.press('Enter');
+    const { arrived } = await holdReplies(page, (url) => url.pathname === '/api/tasksheet/users', 6000);
+    await refreshList(page, 'staffs-list');
     await page.getByTestId('staffs-list-refreshing').waitFor();
 
     await users(page).getByRole('button', { name: 'Invite' }).click();
@@ -173,9 +163,9 @@ describe('staff users, as an administrator', () => {
     await bannerTitle(page).getByText('Invitation sent successfully.').waitFor();
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => rowNames(page)).toContain('Nia Rivers');
-    expect(arrived).toBe(false);
+    expect(arrived()).toBe(false);
 
-    await expect.poll(() => arrived, { timeout: 10_000 }).toBe(true);
+    await expect.poll(arrived, { timeout: 10_000 }).toBe(true);
     await page.getByTestId('staffs-list-refreshing').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect(await rowNames(page)).toContain('Nia Rivers');

@@ -1,3 +1,4 @@
+import { defer, map, type Observable } from 'rxjs';
 import type { ItemKey, Repository } from './Repository';
 
 /**
@@ -44,6 +45,17 @@ export class LocalChanges<T, K extends ItemKey = string> {
     });
     const returned = new Set(reply.map((item) => (item == null ? undefined : this.idOf(item))));
     return [...taken, ...this.repo.items.filter((item) => changed(item) && !returned.has(this.idOf(item)))];
+  }
+
+  /**
+   * A read that replaces the store, sent on subscription, its reply taken as `fresher` takes it from
+   * that moment. A reply that is not a list goes on as it came, for the store's own check.
+   */
+  replacingRead<R>(read: () => Observable<R>): Observable<R> {
+    return defer(() => {
+      const since = this.since();
+      return read().pipe(map((reply) => (Array.isArray(reply) ? (this.fresher(since, reply as T[], true) as R) : reply)));
+    });
   }
 
   /** With the store's own reset: no record is newer than a read any more. */

@@ -1,4 +1,4 @@
-import { concatMap, defer, distinctUntilChanged, map, of, take, tap, type Observable } from 'rxjs';
+import { concatMap, distinctUntilChanged, map, of, take, tap, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LocalChanges, Repository } from 'core/repository';
@@ -34,13 +34,8 @@ export class InvitationsBloc extends BaseBloc {
   readonly invitations$: Observable<Invitation[]> = this.invitationsRepo.items$;
 
   fetchInvitations(options: { refresh?: boolean } = {}): Observable<Invitation[]> {
-    return defer(() => {
-      const since = this.changes.since();
-      return InvitationAPI.fetchInvitations().pipe(
-        map((invitations) => (Array.isArray(invitations) ? this.changes.fresher(since, invitations, true) : invitations)),
-        this.invitationsRepo.ops.reset(),
-      );
-    }).pipe(
+    return this.changes.replacingRead(() => InvitationAPI.fetchInvitations()).pipe(
+      this.invitationsRepo.ops.reset(),
       memoize({ key: 'fetchInvitations', options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_invitations_error }),
     );

@@ -1,4 +1,4 @@
-import { defer, map, tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import { tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
@@ -32,13 +32,8 @@ export class InvoicesBloc extends BaseBloc {
   }
 
   fetchInvoices(options: { refresh?: boolean } = {}): Observable<Invoice[]> {
-    return defer(() => {
-      const since = this.changes.since();
-      return InvoiceAPI.fetchInvoices().pipe(
-        map((list) => (Array.isArray(list) ? this.changes.fresher(since, list, true) : list)),
-        this.invoicesRepo.ops.reset(),
-      );
-    }).pipe(
+    return this.changes.replacingRead(() => InvoiceAPI.fetchInvoices()).pipe(
+      this.invoicesRepo.ops.reset(),
       memoize({ key: 'fetchInvoices', options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_invoices_error }),
     );

@@ -1,4 +1,4 @@
-import { EMPTY, catchError, defer, map, tap, throwError, type Observable } from 'rxjs';
+import { EMPTY, catchError, tap, throwError, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
@@ -26,13 +26,8 @@ export class UsersBloc extends BaseBloc {
   }
 
   fetchUsers(options: { refresh?: boolean } = {}): Observable<StaffUser[]> {
-    return defer(() => {
-      const since = this.changes.since();
-      return UserAPI.fetchUsers().pipe(
-        map((users) => (Array.isArray(users) ? this.changes.fresher(since, users, true) : users)),
-        this.usersRepo.ops.reset(),
-      );
-    }).pipe(
+    return this.changes.replacingRead(() => UserAPI.fetchUsers()).pipe(
+      this.usersRepo.ops.reset(),
       memoize({ key: 'fetchUsers', options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_users_error }),
     );
