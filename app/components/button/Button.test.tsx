@@ -36,6 +36,17 @@ describe('Button.Content', () => {
     expect(screen.getByText('Save')).toBeTruthy();
   });
 
+  it('draws at once at the size it is given, without waiting for a measure', () => {
+    render(
+      <Button.Clear>
+        <Button.Content testID="content" text="Forgot password?" size={14} />
+      </Button.Clear>,
+    );
+    expect(css(screen.getByText('Forgot password?')).fontSize).toBe('14px');
+    // Nor does it ask to be measured: a measure costs the page a layout of its own.
+    expect(() => measure()).toThrow('no layout handler');
+  });
+
   it('scales label, icons and spinner on a solid button', () => {
     render(
       <Button.Solid loading>

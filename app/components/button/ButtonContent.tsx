@@ -51,14 +51,15 @@ export const ButtonContent = memo(function ButtonContent(props: ButtonContentPro
     props;
   const context = useButtonContext();
   const [layout, onLayout] = useLayout();
-  const measured = layout?.height;
-  const base = typeof size === 'number' ? size : measured;
+  // A button given its size draws at once; one without takes it from its height, once measured.
+  const sized = typeof size === 'number';
+  const base = sized ? size : layout?.height;
   const loading = !!(props.loading || context.loading);
   const ownColor = color || (intent ? getIntentColor(intent) : undefined);
   const tint = labelColor(ownColor, context);
 
   let inside = null;
-  if (measured != null && base != null) {
+  if (base != null) {
     const sizes = sizesFor(base, context.type === 'solid');
     const iconStyle = (gap: ViewStyle, over: StyleProp<TextStyle>) => [{ fontSize: sizes.icon, color: tint }, gap, over];
     inside = (
@@ -90,7 +91,7 @@ export const ButtonContent = memo(function ButtonContent(props: ButtonContentPro
     );
   }
   return (
-    <View testID={testID} style={[styles.outer, style]} onLayout={onLayout}>
+    <View testID={testID} style={[styles.outer, style]} onLayout={sized ? undefined : onLayout}>
       {inside}
     </View>
   );
