@@ -261,6 +261,27 @@ describe('account invitations', () => {
     await list.getByTestId('search-bar-input').fill('no such company');
     await list.getByText('No invitations match your search').waitFor();
   });
+
+  it('an invitation accepted on another phone first leaves the list with the reason, and is not offered again', async () => {
+    const phones = [keep(await openApp(chromium.browser)), keep(await openApp(chromium.browser))];
+    for (const { page } of phones) {
+      await signIn(page, ADMIN);
+      await page.getByTestId('more-invitations').click();
+      await page.getByTestId('screen-invitations').getByTestId('invitation-row').first().waitFor();
+    }
+    const redwood = (page: Page) => page.getByTestId('screen-invitations').getByTestId('invitation-row').filter({ hasText: 'Redwood Retreats' });
+    const [first, second] = phones.map(({ page }) => page);
+    await redwood(first).getByTestId('row-action-accept').click();
+    await first.getByText('Yes, Proceed', { exact: true }).click();
+    await first.getByText('Invitation Accepted').waitFor();
+
+    await redwood(second).getByTestId('row-action-accept').click();
+    await second.getByText('Yes, Proceed', { exact: true }).click();
+    await bannerTitle(second).getByText('Unable to accept invitation.').waitFor();
+    await second.getByText('The invitation has already been answered.').waitFor();
+    await redwood(second).waitFor({ state: 'detached' });
+    await second.getByText('Account Invitations (3)').waitFor();
+  });
 });
 
 describe('staff users, as staff', () => {

@@ -168,6 +168,19 @@ describe('InvitationsBloc answers', () => {
     expect(flashes).toEqual([['error', error]]);
     expect(dialogs.showAcceptInvitationSuccessAlert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['accept', 409, 'Unable to accept invitation'],
+    ['accept', 404, 'Unable to accept invitation'],
+    ['reject', 409, 'Unable to reject invitation'],
+    ['reject', 404, 'Unable to reject invitation'],
+  ] as const)('%s of an invitation answered or withdrawn elsewhere (%i) drops it, keeps the jobs and says why', async (name, status, error) => {
+    fakeApi({ [`POST /invitation/tok%2F1/${name}`]: () => reply(status, { error: 'The invitation has already been answered' }) });
+    await failureOf(name === 'accept' ? bloc.acceptInvitation(seaInvite) : bloc.rejectInvitation(seaInvite));
+    expect(stored()).toEqual(['i2']);
+    expect(jobs.jobsRepo.items).toHaveLength(4);
+    expect(flashes).toEqual([['error', error]]);
+  });
 });
 
 describe('the pending-invitation gate', () => {

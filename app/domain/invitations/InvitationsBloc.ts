@@ -3,6 +3,7 @@ import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
+import { getEndpointResponseStatusCode } from 'app/core/endpoint';
 import { REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
 import {
   showAcceptInvitationConfirmation,
@@ -46,6 +47,19 @@ export class InvitationsBloc extends BaseBloc {
     this.changes.record([invitation._id]);
   }
 
+  /**
+   * An invitation answered on another phone (409) or withdrawn (404) is no longer pending: it leaves
+   * the list, or it could only be refused again; the error flash still says why.
+   */
+  private droppedWhenGone<T>(invitation: Invitation) {
+    return tap<T>({
+      error: (error: unknown) => {
+        const status = getEndpointResponseStatusCode(error);
+        if (status === 404 || status === 409) this.answered(invitation);
+      },
+    });
+  }
+
   /** The stored invitation of the client behind the job's assignment request, or null; again after each change. */
   getJobPendingInvitation(job: Job | null | undefined): Observable<Invitation | null> {
     const account = job?.assignmentRequest?.account;
@@ -59,7 +73,7 @@ export class InvitationsBloc extends BaseBloc {
   acceptInvitation(invitation: Invitation, options: AcceptInvitationOptions = {}): Observable<unknown> {
     const alert = options.successAlert !== false;
     return showAcceptInvitationConfirmation().pipe(
-      concatMap(() => InvitationAPI.acceptInvitation(invitation.token)),
+      concatMap(() => InvitationAPI.acceptInvitation(invitation.token).pipe(this.droppedWhenGone(invitation))),
       tap(() => this.answered(invitation)),
       handleMessage({
         type: REQUEST_MESSAGES.accept_invitation,
@@ -72,7 +86,7 @@ export class InvitationsBloc extends BaseBloc {
   /** After a rejection that client's assignment requests leave the jobs store too. */
   rejectInvitation(invitation: Invitation, options: RejectInvitationOptions = {}): Observable<unknown> {
     return showRejectInvitationConfirmation().pipe(
-      concatMap(() => InvitationAPI.rejectInvitation(invitation.token)),
+      concatMap(() => InvitationAPI.rejectInvitation(invitation.token).pipe(this.droppedWhenGone(invitation))),
       tap(() => {
         this.answered(invitation);
         resolve<JobsStore>(Blocs.jobs).removeAssigmentRequestsByAccount(invitation.account);
