@@ -1,6 +1,7 @@
 import { forkJoin, type Observable } from 'rxjs';
 import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
+import { settled } from 'core/rx';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 
@@ -14,10 +15,11 @@ export class RentalJobsTabBloc extends ScreenBloc {
     super();
   }
 
+  /** Each read shows its own failure; one that fails does not cut the other short. */
   fetchData(refresh = false): Observable<unknown> {
     return forkJoin([
-      this.rentalsBloc.fetchRental(this.rentalId, null, { refresh }),
-      this.jobsBloc.fetchRentalJobs(this.rentalId, null, { refresh }),
+      settled(this.rentalsBloc.fetchRental(this.rentalId, null, { refresh })),
+      settled(this.jobsBloc.fetchRentalJobs(this.rentalId, null, { refresh })),
     ]).pipe(this.loading.run({ refresh }));
   }
 }

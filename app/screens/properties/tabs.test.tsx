@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { getToday } from 'core/date';
+import { resolve } from 'core/di';
+import { Blocs } from 'app/boot/blocs';
+import { reply } from 'app/domain/support/testing';
 import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from 'app/components';
 import { selectRentalViews } from 'app/domain/rentals';
 import { JobStatus, toJobView } from 'app/domain/jobs';
@@ -13,6 +16,7 @@ import { toRentalCalendarData } from './calendar/toRentalCalendarData';
 import { getCalendarFeedUrl } from './info/calendarFeed';
 import { RentalBasicInfo } from './info/RentalBasicInfo';
 import { RentalTaskHistory } from './history/RentalTaskHistory';
+import { RentalTaskHistoryBloc } from './history/RentalTaskHistoryBloc';
 import { RentalsScreenBloc } from './list/RentalsScreenBloc';
 import { RentalScreen, rentalScreen } from './RentalScreen';
 import { RentalTab } from './RentalTab';
@@ -174,6 +178,31 @@ describe('the property tabs against the blocs', () => {
     await settle(300);
     expect(screen.queryByTestId('rental-history-job-b')).toBeNull();
     expect(screen.getByTestId('rental-history-job-a')).toBeTruthy();
+  });
+
+  // The property was read before (the calendar, search); now its read fails while the jobs' is on its way.
+  it.each([
+    ['the property', { 'GET /rentals': () => reply(500, { error: 'Down' }) }, 'Unable to fetch property', ['Seaside Cottage', ['job-late']]],
+    ['the jobs', { 'GET /jobs': () => reply(500, { error: 'Down' }) }, 'Unable to fetch jobs', ['Seaside Cottage Renamed', []]],
+  ])('a failed read of %s does not cut the other short', async (_name, failing, error, stored) => {
+    const renamed = { ...RENTAL, name: 'Seaside Cottage Renamed' };
+    const late = makeJob({ _id: 'job-late', status: JobStatus.accepted, updatedAt: 3 });
+    const { flashes } = await setUpJobTest({
+      user: staff,
+      jobs: [],
+      routes: {
+        'GET /rentals': async () => (await new Promise((done) => setTimeout(done, 30)), [renamed]),
+        'GET /jobs': async () => (await new Promise((done) => setTimeout(done, 30)), [late]),
+        ...failing,
+      },
+    });
+    resolve(Blocs.rentals).rentalsRepo.upsertOne(RENTAL);
+    const bloc = new RentalTaskHistoryBloc('rental-1');
+    await lastValueFrom(bloc.fetchData(), { defaultValue: undefined });
+    expect(flashes).toEqual([['error', error]]);
+    const rental = resolve(Blocs.rentals).rentalsRepo.items[0];
+    const jobIds = resolve(Blocs.jobs).jobsRepo.items.map((job) => job._id);
+    expect([rental.name, jobIds]).toEqual(stored);
   });
 });
 
