@@ -218,6 +218,27 @@ describe('staff users, as an administrator', () => {
     expect(await userScreen(page).getByTestId('filter-button').innerText()).toContain('1');
   });
 
+  it('a phone saved on a screen opened before another phone blocked the user leaves the block in place', async () => {
+    const [first, second] = [keep(await openApp(chromium.browser)), keep(await openApp(chromium.browser))].map(({ page }) => page);
+    for (const page of [first, second]) {
+      await signIn(page, ADMIN);
+      await openUsers(page);
+      await openUser(page, 'Marco Silva');
+    }
+    await pick(first, 'staff-status', 'Blocked');
+    await userScreen(first).getByTestId('staff-submit').click();
+    await bannerTitle(first).getByText('User updated successfully.').waitFor();
+
+    // The second phone still shows Marco active; only his phone number is changed there.
+    await userScreen(second).getByTestId('staff-phone').fill('+1 831 555 0188');
+    await userScreen(second).getByTestId('staff-submit').click();
+    await bannerTitle(second).getByText('User updated successfully.').waitFor();
+    await userScreen(second).waitFor({ state: 'detached' });
+    const marco = users(second).getByTestId('staff-row').filter({ hasText: 'Marco Silva' });
+    await expect.poll(() => marco.innerText()).toContain('+1 831 555 0188');
+    expect(await marco.innerText()).toContain('Blocked');
+  });
+
   it('keeps an unsaved phone on Overview while a job opened from Projects covers the screen', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);

@@ -114,6 +114,17 @@ describe('saving a profile', () => {
     expect(actionTypes(navigator)).toEqual(['GO_BACK']);
   });
 
+  it('sends no role or status left as shown, so a block given meanwhile on another phone stays', async () => {
+    const blocked = { ...STAFF, status: 'blocked' };
+    const { api } = await open(ADMIN, STAFF._id, {
+      'PATCH /users/u-staff': (call: ApiCall) => ({ ...blocked, ...(call.body as object), profile: { ...blocked.profile, ...(call.body as StaffUser).profile } }),
+    });
+    typeInto('staff-phone', '555 0199');
+    await press('staff-submit');
+    const body = api.callsTo('PATCH', '/users/u-staff')[0].body as object;
+    expect(Object.keys(body)).toEqual(['profile']);
+  });
+
   it('sends neither role nor status for their own profile, and the signed-in user takes the saved one', async () => {
     const { api } = await open(ADMIN, ADMIN._id, { 'PATCH /users/u-admin': echo });
     typeInto('staff-lastname', 'Byron');

@@ -45,6 +45,8 @@ export const StaffOverview = memo(function StaffOverview({ userId }: StaffOvervi
   const permissions = getStaffPermissions(me, view?.user ?? null, inviting);
   const latestPermissions = useRef(permissions);
   latestPermissions.current = permissions;
+  const latestShown = useRef(view?.user ?? null);
+  latestShown.current = view?.user ?? null;
   const roles = useMemo(() => StaffUserService.getRoles(), []);
   const statuses = useMemo(() => StaffUserService.getStatuses(), []);
   // "Invited" comes only from an invitation: offered, it could only fail. An invited user's disabled select still names it.
@@ -61,7 +63,7 @@ export const StaffOverview = memo(function StaffOverview({ userId }: StaffOvervi
   const leave = useCallback(() => leaveIfShown(() => Navigation.back()), [leaveIfShown]);
 
   useFormConfig(form, {
-    onSubmit: (values: StaffFormValues) => bloc.submit(values, latestPermissions.current).pipe(tap(leave), ignoreError()),
+    onSubmit: (values: StaffFormValues) => bloc.submit(values, latestPermissions.current, latestShown.current).pipe(tap(leave), ignoreError()),
   });
 
   const resend = () => {

@@ -29,12 +29,16 @@ export class StaffOverviewBloc extends BaseBloc {
     return this.fetchData();
   }
 
-  /** The save of a stored user, or the invitation of a new one; the role and status go only where they may change. */
-  submit(values: StaffFormValues, permissions: StaffPermissions): Observable<StaffUser> {
+  /**
+   * The save of a stored user (`shown` as the form last showed it), or the invitation of a new one. The
+   * role and status go only where they may change, and only when changed here: sent as they were, they
+   * would undo a block or a new role given meanwhile on another phone.
+   */
+  submit(values: StaffFormValues, permissions: StaffPermissions, shown?: StaffUser | null): Observable<StaffUser> {
     const body: InvitedUser = toStaffUserPayload(values);
     if (!this.userId) return this.inviteUser({ ...body, role: values.role ?? undefined }, values.message || null);
-    if (permissions.role) body.role = values.role ?? undefined;
-    if (permissions.status) body.status = values.status ?? undefined;
+    if (permissions.role && values.role !== shown?.role) body.role = values.role ?? undefined;
+    if (permissions.status && values.status !== shown?.status) body.status = values.status ?? undefined;
     return this.updateUser(this.userId, body);
   }
 
