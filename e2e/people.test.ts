@@ -239,6 +239,27 @@ describe('staff users, as an administrator', () => {
     expect(await marco.innerText()).toContain('Blocked');
   });
 
+  it('a user deleted on another phone leaves the list when their open screen is saved or deleted', async () => {
+    const [first, second] = [keep(await openApp(chromium.browser)), keep(await openApp(chromium.browser))].map(({ page }) => page);
+    for (const page of [first, second]) {
+      await signIn(page, ADMIN);
+      await openUsers(page);
+      await openUser(page, 'Tom Becker');
+    }
+    await userScreen(first).getByRole('button', { name: 'Delete' }).click();
+    await first.getByText('Yes, Proceed', { exact: true }).click();
+    await bannerTitle(first).getByText('User deleted successfully.').waitFor();
+
+    await userScreen(second).getByTestId('staff-phone').fill('+1 831 555 0166');
+    await userScreen(second).getByTestId('staff-submit').click();
+    await bannerTitle(second).getByText('Unable to update user.').waitFor();
+    await userScreen(second).getByRole('button', { name: 'Delete' }).click();
+    await second.getByText('Yes, Proceed', { exact: true }).click();
+    await userScreen(second).waitFor({ state: 'detached' });
+    await second.getByText('User not found.').waitFor();
+    expect(await rowNames(second)).not.toContain('Tom Becker');
+  });
+
   it('keeps an unsaved phone on Overview while a job opened from Projects covers the screen', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);

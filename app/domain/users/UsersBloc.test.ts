@@ -80,6 +80,32 @@ describe('UsersBloc', () => {
     expect(flashes).toEqual([['error', error]]);
   });
 
+  it.each([
+    ['updateUser', (b: UsersBloc) => b.updateUser('u2', {}), 'PATCH /users/u2', 'Unable to update user'],
+    ['resendInvitation', (b: UsersBloc) => b.resendInvitation('u2'), 'POST /users/u2/resend', 'Unable to send invitation'],
+    ['deleteUser', (b: UsersBloc) => b.deleteUser('u2'), 'DELETE /users/u2', 'Unable to delete user'],
+  ])('%s of a user deleted on another phone (404) drops them from the store and says why', async (_name, run, route, error) => {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const api = fakeApi({
+      [route]: () => reply(404, { error: 'User not found' }),
+      'GET /users': async () => {
+        await gate;
+        return [ana, ben];
+      },
+    });
+    bloc.usersRepo.upsertMany([ana, ben]);
+    const reading = last(bloc.fetchUsers({ refresh: true }));
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    expect(getEndpointResponseStatusCode(await failureOf(run(bloc)))).toBe(404);
+    expect(ids()).toEqual(['u1']);
+    expect(flashes).toEqual([['error', error]]);
+    // A list read sent before the reply does not bring them back.
+    open();
+    await reading;
+    expect(ids()).toEqual(['u1']);
+  });
+
   it('an e-mail already invited (409) shows only its own flash and ends without value or error', async () => {
     fakeApi({ 'POST /users/invite': () => reply(409, { error: 'Conflict' }) });
     const values: unknown[] = [];

@@ -21,6 +21,17 @@ export class UsersBloc extends BaseBloc {
 
   readonly users$: Observable<StaffUser[]> = this.usersRepo.items$;
 
+  /** A user the server no longer has (deleted on another phone) leaves the store; the error still shows. */
+  private droppedWhenGone<T>(userId: string) {
+    return tap<T>({
+      error: (error: unknown) => {
+        if (getEndpointResponseStatusCode(error) !== 404) return;
+        this.usersRepo.removeOne(userId);
+        this.changes.record([userId]);
+      },
+    });
+  }
+
   selectUser(userId: string): Observable<StaffUser | undefined> {
     return this.usersRepo.selectItem(userId);
   }
@@ -35,6 +46,7 @@ export class UsersBloc extends BaseBloc {
 
   updateUser(userId: string, data: Partial<StaffUser>): Observable<StaffUser> {
     return UserAPI.updateUser(userId, data).pipe(
+      this.droppedWhenGone(userId),
       this.usersRepo.ops.upsertOne((user: StaffUser) => ({ item: user })),
       tap(() => this.changes.record([userId])),
       handleMessage({ type: REQUEST_MESSAGES.update_user }),
@@ -58,11 +70,12 @@ export class UsersBloc extends BaseBloc {
   }
 
   resendInvitation(userId: string): Observable<unknown> {
-    return UserAPI.resendInvitation(userId).pipe(handleMessage({ type: REQUEST_MESSAGES.invite_user }));
+    return UserAPI.resendInvitation(userId).pipe(this.droppedWhenGone(userId), handleMessage({ type: REQUEST_MESSAGES.invite_user }));
   }
 
   deleteUser(userId: string): Observable<unknown> {
     return UserAPI.deleteUser(userId).pipe(
+      this.droppedWhenGone(userId),
       this.usersRepo.ops.removeOne(() => userId),
       tap(() => this.changes.record([userId])),
       handleMessage({ type: REQUEST_MESSAGES.delete_user }),

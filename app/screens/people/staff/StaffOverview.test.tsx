@@ -267,6 +267,7 @@ describe('deleting a user', () => {
     ['confirmed', 'Yes, Proceed', () => ({ ok: true }), true, [['success', 'User deleted successfully']], ['GO_BACK']],
     ['dismissed', 'No, Maybe Not', () => ({ ok: true }), false, [], []],
     ['failed', 'Yes, Proceed', () => reply(500, { error: 'Down' }), false, [['error', 'Unable to delete user']], []],
+    ['already deleted on another phone', 'Yes, Proceed', () => reply(404, { error: 'User not found' }), true, [['error', 'Unable to delete user']], ['GO_BACK']],
   ])('%s', async (_case, answer, handler, gone, shownFlashes, actions) => {
     const { api, flashes, navigator } = await open(ADMIN, STAFF._id, { 'DELETE /users/u-staff': handler });
     await press(screen.getByRole('button', { name: 'Delete' }));

@@ -19,6 +19,7 @@ import {
   useFormConfig,
 } from 'app/form';
 import { FormInput, FormSelect } from 'app/form/components';
+import { getEndpointResponseStatusCode } from 'app/core/endpoint';
 import { t } from 'app/core/i18n';
 import { Session } from 'app/core/session';
 import { StaffUserService, StaffUserStatus } from 'app/domain/users';
@@ -91,7 +92,11 @@ export const StaffOverview = memo(function StaffOverview({ userId }: StaffOvervi
                 // The spinner stays until the screen has gone.
                 if (!leave()) setDeleting(false);
               },
-              error: () => setDeleting(false),
+              error: (error: unknown) => {
+                // Deleted on another phone already: nothing is left to show here.
+                if (getEndpointResponseStatusCode(error) === 404 && leave()) return;
+                setDeleting(false);
+              },
             }),
           );
         }),
