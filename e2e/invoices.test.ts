@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { invoiceNumber } from '../server/fixtures';
+import { PALETTE, expectAccessible } from './a11y';
 import { closeAfterEach, openApp, openDrawer, openPage, resetServer, screenshot, signIn, useBrowser, useServedPage, type AppPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
@@ -150,6 +151,21 @@ describe('the billable-jobs picker', () => {
     await page.getByTestId('billable-jobs-select-all').getByText('Select All').waitFor();
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
   });
+  it('names the check of a selected job for a screen reader, which unselects it', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-create').click();
+    await page.getByTestId('screen-selectJobs').waitFor();
+    const first = page.locator('[data-testid^="billable-job-job"]').first();
+    await first.click();
+    const check = page.getByRole('button', { name: 'Deselect', exact: true });
+    await check.waitFor();
+    await expectAccessible(page, PALETTE);
+    await check.click();
+    await check.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('billable-jobs-submit').getAttribute('aria-disabled')).toBe('true');
+  });
 });
 
 describe('creating an invoice', () => {
@@ -247,6 +263,20 @@ describe('editing an invoice', () => {
     await page.waitForTimeout(300);
     expect(await page.getByTestId('invoice-status').innerText()).toBe('Unpaid');
     expect(await page.getByTestId('invoice-actions-main').getAttribute('aria-label')).toBe('Cancel');
+  });
+
+  it('offers Send and Cancel as a menu a screen reader can read', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-tile-draft').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(1);
+    await page.locator('[data-testid^="invoice-row-"]').first().click();
+    await page.getByTestId('invoice-actions-main').click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    expect(await menu.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(['Send', 'Cancel']);
+    await expectAccessible(page, PALETTE);
   });
 
   it('removes one line for a double tap on "Remove"', async () => {
