@@ -279,6 +279,24 @@ describe('editing an invoice', () => {
     await expectAccessible(page, PALETTE);
   });
 
+  it('shows seven-figure sums whole, on a second line if need be, not cut short', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-tile-draft').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(1);
+    await page.locator('[data-testid^="invoice-row-"]').first().click();
+    await page.getByTestId('invoice-line-edit-0').click();
+    await page.getByTestId('invoice-item-amount').fill('1234567.89');
+    await page.getByTestId('invoice-item-save').click();
+    await page.getByTestId('invoice-save').waitFor();
+    const cut = (testID: string) => page.getByTestId(`${testID}-text`).evaluate((text) => text.scrollWidth > text.clientWidth);
+    for (const testID of ['invoice-line-amount-0', 'invoice-subtotal', 'invoice-taxes-total', 'invoice-total-payout']) expect(await cut(testID), testID).toBe(false);
+    expect(await page.getByTestId('invoice-total-payout-text').innerText()).toBe('$1,348,765.42');
+    await page.getByTestId('invoice-gateway').scrollIntoViewIfNeeded();
+    await screenshot(page, 'invoice-seven-figures');
+  });
+
   it('removes one line for a double tap on "Remove"', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);

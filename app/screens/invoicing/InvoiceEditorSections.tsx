@@ -80,7 +80,7 @@ export const InvoiceLineItems = memo(function InvoiceLineItems({ invoice, editab
             <View style={styles.hairline} />
             <View style={styles.row}>
               <InfoBlock label={t`Property Name`} text={rental?.name ?? ''} separator style={styles.sixty} />
-              <InfoBlock label={t`Payable`} text={amount} style={styles.forty} testID={`invoice-line-amount-${index}`} />
+              <InfoBlock label={t`Payable`} text={amount} multileLines style={styles.forty} testID={`invoice-line-amount-${index}`} />
             </View>
           </>
         );
