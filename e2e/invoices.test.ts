@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { invoiceNumber } from '../server/fixtures';
+import { PALETTE, expectAccessible } from './a11y';
 import { closeAfterEach, openApp, openDrawer, openPage, resetServer, screenshot, signIn, useBrowser, useServedPage, type AppPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
@@ -150,6 +151,21 @@ describe('the billable-jobs picker', () => {
     await page.getByTestId('billable-jobs-select-all').getByText('Select All').waitFor();
     expect(await submit.getAttribute('aria-disabled')).toBe('true');
   });
+  it('names the check of a selected job for a screen reader, which unselects it', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-create').click();
+    await page.getByTestId('screen-selectJobs').waitFor();
+    const first = page.locator('[data-testid^="billable-job-job"]').first();
+    await first.click();
+    const check = page.getByRole('button', { name: 'Deselect', exact: true });
+    await check.waitFor();
+    await expectAccessible(page, PALETTE);
+    await check.click();
+    await check.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('billable-jobs-submit').getAttribute('aria-disabled')).toBe('true');
+  });
 });
 
 describe('creating an invoice', () => {
@@ -247,6 +263,38 @@ describe('editing an invoice', () => {
     await page.waitForTimeout(300);
     expect(await page.getByTestId('invoice-status').innerText()).toBe('Unpaid');
     expect(await page.getByTestId('invoice-actions-main').getAttribute('aria-label')).toBe('Cancel');
+  });
+
+  it('offers Send and Cancel as a menu a screen reader can read', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-tile-draft').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(1);
+    await page.locator('[data-testid^="invoice-row-"]').first().click();
+    await page.getByTestId('invoice-actions-main').click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    expect(await menu.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(['Send', 'Cancel']);
+    await expectAccessible(page, PALETTE);
+  });
+
+  it('shows seven-figure sums whole, on a second line if need be, not cut short', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    await page.getByTestId('invoices-tile-draft').click();
+    await expect.poll(() => rowIds(page)).toHaveLength(1);
+    await page.locator('[data-testid^="invoice-row-"]').first().click();
+    await page.getByTestId('invoice-line-edit-0').click();
+    await page.getByTestId('invoice-item-amount').fill('1234567.89');
+    await page.getByTestId('invoice-item-save').click();
+    await page.getByTestId('invoice-save').waitFor();
+    const cut = (testID: string) => page.getByTestId(`${testID}-text`).evaluate((text) => text.scrollWidth > text.clientWidth);
+    for (const testID of ['invoice-line-amount-0', 'invoice-subtotal', 'invoice-taxes-total', 'invoice-total-payout']) expect(await cut(testID), testID).toBe(false);
+    expect(await page.getByTestId('invoice-total-payout-text').innerText()).toBe('$1,348,765.42');
+    await page.getByTestId('invoice-gateway').scrollIntoViewIfNeeded();
+    await screenshot(page, 'invoice-seven-figures');
   });
 
   it('removes one line for a double tap on "Remove"', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ActionButton } from './ActionButton';
 
@@ -39,7 +39,7 @@ describe('ActionButton', () => {
     );
     expect(screen.queryByTestId('action-button-menu')).toBeNull();
     fireEvent.click(screen.getByTestId('action-button-main'));
-    const items = screen.getAllByRole('menuitem').map((el) => el.getAttribute('aria-label'));
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem').map((el) => el.getAttribute('aria-label'));
     expect(items).toEqual(['Send', 'Cancel']);
     fireEvent.click(screen.getByLabelText('Cancel'));
     expect(cancel).toHaveBeenCalledTimes(1);

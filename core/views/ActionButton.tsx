@@ -37,7 +37,7 @@ export function ActionButton({ actions, formActionButton = false, testID = 'acti
   return (
     <View pointerEvents="box-none" style={[styles.anchor, formActionButton && styles.formAnchor]} testID={testID}>
       {menuOpen && !single && (
-        <View style={styles.menu} testID={`${testID}-menu`}>
+        <View role="menu" style={styles.menu} testID={`${testID}-menu`}>
           {visible.map((action, index) => (
             <Pressable
               key={`${action.text}:${index}`}

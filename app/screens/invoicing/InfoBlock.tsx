@@ -51,7 +51,8 @@ export const InfoBlock = memo(function InfoBlock(props: InfoBlockProps) {
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      // A button's name is all a screen reader says of it: the value is part of it.
+      aria-label={[label, content === undefined ? text : null].filter(Boolean).join(', ')}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [boxStyle, styles.pressable, pressed && styles.pressed]}

@@ -65,6 +65,13 @@ describe('InvoiceEditor', () => {
     expect(textOf('invoice-total-payout-text')).toBe('$160.00');
   });
 
+  it('names the dates and the lines it opens by what they hold, for a screen reader', () => {
+    renderEditor();
+    for (const name of ['Invoice Date, 05 - Mar - 2024', 'Due Date, 01 - Apr - 2024', 'Edit line, Job assignment 05-Mar-2024 | 6:30 AM, $100.00', 'Edit line, Keys, $50.00']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
   it('shows "Unsaved" for an invoice not stored yet, with its save button from the start', () => {
     const { _id, status, ...built } = STORED;
     void _id;

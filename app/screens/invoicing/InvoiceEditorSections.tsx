@@ -73,13 +73,14 @@ export const InvoiceLineItems = memo(function InvoiceLineItems({ invoice, editab
     <View testID="invoice-lines">
       {lines.map((line, index) => {
         const rental = rentals.find((entry) => entry.pkey === line?.rentalId);
+        const amount = Formatter.formatCurrency(line?.amount ?? 0, code);
         const body = (
           <>
             <InfoBlock label={t`Description`} text={line?.description} testID={`invoice-line-description-${index}`} />
             <View style={styles.hairline} />
             <View style={styles.row}>
               <InfoBlock label={t`Property Name`} text={rental?.name ?? ''} separator style={styles.sixty} />
-              <InfoBlock label={t`Payable`} text={Formatter.formatCurrency(line?.amount ?? 0, code)} style={styles.forty} testID={`invoice-line-amount-${index}`} />
+              <InfoBlock label={t`Payable`} text={amount} multileLines style={styles.forty} testID={`invoice-line-amount-${index}`} />
             </View>
           </>
         );
@@ -88,7 +89,7 @@ export const InvoiceLineItems = memo(function InvoiceLineItems({ invoice, editab
             {editable ? (
               <Pressable
                 role="button"
-                aria-label={t`Edit line`}
+                aria-label={[t`Edit line`, line?.description, amount].filter(Boolean).join(', ')}
                 testID={`invoice-line-edit-${index}`}
                 style={({ pressed }) => [styles.card, pressed && styles.pressed]}
                 onPress={() => onEdit(line, index)}

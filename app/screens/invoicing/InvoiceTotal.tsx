@@ -24,11 +24,12 @@ export const InvoiceTotal = memo(function InvoiceTotal({ invoice }: InvoiceTotal
   const sums = getInvoiceSums(invoice);
   const money = (value: number) => Formatter.formatCurrency(value, code);
   const totalLabel = code ? `${t`Total Payout`} (${code})` : t`Total Payout`;
+  // A third of the width holds six figures at most: a larger sum wraps rather than loses its end.
   return (
     <View style={styles.card} testID="invoice-total">
-      <InfoBlock label={t`Subtotal`} text={money(sums.subtotal)} separator style={styles.block} testID="invoice-subtotal" />
-      <InfoBlock label={t`Taxes`} text={money(sums.taxes)} separator style={styles.block} testID="invoice-taxes-total" />
-      <InfoBlock label={totalLabel} labelLines={2} text={money(sums.total)} style={styles.block} textStyle={styles.total} testID="invoice-total-payout" />
+      <InfoBlock label={t`Subtotal`} text={money(sums.subtotal)} multileLines separator style={styles.block} testID="invoice-subtotal" />
+      <InfoBlock label={t`Taxes`} text={money(sums.taxes)} multileLines separator style={styles.block} testID="invoice-taxes-total" />
+      <InfoBlock label={totalLabel} labelLines={2} text={money(sums.total)} multileLines style={styles.block} textStyle={styles.total} testID="invoice-total-payout" />
     </View>
   );
 });

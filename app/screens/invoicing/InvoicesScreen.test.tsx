@@ -68,6 +68,12 @@ describe('InvoicesScreen', () => {
     expect(rows()).toHaveLength(6);
   });
 
+  it('names each status tile with its total, for a screen reader', async () => {
+    await openList();
+    const names = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual(expect.arrayContaining(['Paid, $150.50', 'Unpaid, $200.00', 'Past Due, $1,000.00', 'Canceled, $12.00', 'Unsent, $30.00']));
+  });
+
   it('switches the currency: the list, the totals and their symbol follow', async () => {
     await openList();
     await press('invoices-currency');

@@ -27,7 +27,10 @@ const CHECK: IconDescriptor = { type: 'fa', name: 'check' };
 const BillableJobRow = memo(function BillableJobRow(props: { view: JobView; selected: boolean; fixed: FixedSelection; onToggle: (jobId: string) => void }) {
   const { view, selected, fixed, onToggle } = props;
   const toggle = () => onToggle(view.jobId);
-  const actions = selected ? ([{ icon: CHECK, intent: 'success', onPress: toggle, testID: `billable-job-check-${view.jobId}` }] as unknown as JobAction[]) : [];
+  // The check is the only sign of a selected row, so it says what a press does.
+  const actions = selected
+    ? ([{ icon: CHECK, intent: 'success', label: t`Deselect`, onPress: toggle, testID: `billable-job-check-${view.jobId}` }] as unknown as JobAction[])
+    : [];
   return (
     <JobListItem
       testID={`billable-job-${view.jobId}`}

@@ -32,7 +32,8 @@ export const SummaryCard = memo(function SummaryCard(props: SummaryCardProps) {
     <TouchableOpacity
       testID={testID}
       role="button"
-      aria-label={label}
+      // A button's name is all a screen reader says of it: the figure is part of it.
+      aria-label={[label, text, subtext].filter(Boolean).join(', ')}
       aria-pressed={selected === true}
       disabled={!onPress}
       activeOpacity={0.8}
