@@ -73,12 +73,14 @@ describe('LoginScreen', () => {
 
   describe('password sign-in', () => {
     it.each([
-      ['kept signed in', false, true],
-      ['not kept signed in', true, false],
-    ])('signs in %s and resets to the initial screen', async (_case, untick, remember) => {
+      ['kept signed in', false, true, 'olivia@brightside.test'],
+      ['not kept signed in', true, false, 'olivia@brightside.test'],
+      // A phone keyboard's completion leaves a blank after the address: it would be stored as a second login.
+      ['with blanks around the e-mail, which go', false, true, ' olivia@brightside.test '],
+    ])('signs in %s and resets to the initial screen', async (_case, untick, remember, typed) => {
       storeCredentials([]);
       await renderLogin();
-      typeInto('login-email', 'olivia@brightside.test');
+      typeInto('login-email', typed);
       typeInto('login-password', 'tasksheet-demo');
       if (untick) await press('login-remember');
       await press('login-submit');

@@ -59,7 +59,8 @@ export class LoginScreenBloc extends BaseBloc {
 
   /** The password sign-in: the form's submit handler. */
   readonly signIn = (value: LoginFormValue): Observable<unknown> =>
-    Session.login({ email: value.email, password: value.password, type: UserType.ServiceProvider }, !!value.remember).pipe(
+    // A keyboard's completion leaves a blank after the address; kept, it would be stored as a second login.
+    Session.login({ email: value.email.trim(), password: value.password, type: UserType.ServiceProvider }, !!value.remember).pipe(
       tap(onSignedIn),
       tapError((error) => FlashMessage.error(undefined, getLoginErrorText(error))),
     );
