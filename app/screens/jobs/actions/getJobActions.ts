@@ -107,10 +107,12 @@ function reject(view: JobView, options: JobActionsOptions): void {
 }
 
 function start(view: JobView, options: JobActionsOptions): void {
+  // Pressed on the job screen, a late answer must not bring back a job screen the user has left.
+  const pressedOnJobScreen = jobScreenIsActive();
   run(
     () => resolve(Blocs.jobs).startJob(view.job),
     () => {
-      if (options.shouldNavigateOnStart !== false && !jobScreenIsActive()) {
+      if (options.shouldNavigateOnStart !== false && !pressedOnJobScreen && !jobScreenIsActive()) {
         Navigation.navigate(Screens.job, { jobId: view.jobId, tabId: JobTab.tasksheets });
       }
       options.onStart?.();
