@@ -215,6 +215,26 @@ describe('a request behind a pending invitation', () => {
     expect(navigator.actions.filter((action) => action.type === 'GO_BACK')).toHaveLength(backs);
   });
 
+  it.each([
+    ['on the dashboard, a job screen opened before the answer', [route('Dashboard')], [route('Dashboard'), route(Screens.job.screenId, 'job-b')]],
+    ['on one job screen, another opened before the answer', [route('Dashboard'), route(Screens.job.screenId, 'job-a')], [route('Dashboard'), route(Screens.job.screenId, 'job-b')]],
+  ])('rejecting the invitation pressed %s leaves that screen open', async (_name, before, after) => {
+    let answer: () => void = () => undefined;
+    api({ 'POST /invitation/inv-tok/reject': () => new Promise((resolve) => (answer = () => resolve({}))) });
+    navigator.detach();
+    navigator = installFakeNavigator(drawerState(before));
+    jobs.jobsRepo.upsertMany([draft()]);
+    invitations.invitationsRepo.upsertMany([invitation]);
+    trace.answers = [false];
+    await press(getJobActions(view(draft(), admin, invitation)), 'accept');
+    navigator.navigator.state = drawerState(after);
+    Navigation.handleNavigationStateChange(null, navigator.navigator.state as never);
+    answer();
+    for (let i = 0; i < 5; i += 1) await flushed();
+    expect(storedIds()).toEqual([]);
+    expect(navigator.actions.filter((action) => action.type === 'GO_BACK')).toHaveLength(0);
+  });
+
   it('a failed invitation answer ends the flow before any job request', async () => {
     const server = api({ 'POST /invitation/inv-tok/accept': () => reply(500, { error: 'Down' }) });
     invitations.invitationsRepo.upsertMany([invitation]);
