@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { closeAfterEach, failNext, openApp, screenshot, signIn, useBrowser } from './browser';
+import { DEMO_PASSWORD } from '../server/routes/authSeed';
+import { baseUrl, closeAfterEach, failNext, holdReplies, openApp, screenshot, signIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -38,6 +39,18 @@ async function pickFilter(page: Page, field: string, values: string[]) {
   for (const value of values) await page.getByText(value, { exact: true }).last().click();
   await page.getByText('Apply', { exact: true }).last().click();
   await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
+}
+
+/** The product API as `email`, beside the browser: to change the server's data under the app. */
+async function apiAs(email: string) {
+  const reply = await fetch(`${baseUrl()}/api/tasksheet/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: email, password: DEMO_PASSWORD, type: 'staff' }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  return (path: string, init: RequestInit = {}) =>
+    fetch(`${baseUrl()}/api/tasksheet${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } }).then((r) => r.json());
 }
 
 describe('the jobs calendar', () => {
@@ -157,6 +170,25 @@ describe('the jobs calendar', () => {
     await page.getByText('No properties match your search').waitFor();
     await page.getByText('Cancel', { exact: true }).click();
     await expect.poll(() => footer(page)).toMatch(/^1 - \d+ of \d+ properties$/);
+  });
+
+  it("a refresh whose jobs read fails still brings the properties' changes", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    await openCalendar(page);
+    const dot = page.getByTestId('calendar-rental-r-seabright').getByTestId('rental-status-dot');
+    const colour = () => dot.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const before = await colour();
+    const api = await apiAs(STAFF);
+    const rental = ((await api('/rentals')) as { pkey: string; status: string }[]).find((entry) => entry.pkey === 'r-seabright');
+    await api('/rentals/r-seabright/status', { method: 'PUT', body: JSON.stringify({ status: rental?.status === 'ready' ? 'not-ready' : 'ready' }) });
+    // The properties answer after the jobs read has failed.
+    const properties = await holdReplies(page, (url) => url.pathname.endsWith('/api/tasksheet/rentals'), 500);
+    await failNext({ status: 500 });
+    await page.getByTestId('calendar-toolbar-refresh').click();
+    await page.getByTestId('flash-message-title').getByText('Unable to fetch jobs').waitFor();
+    await expect.poll(() => properties.arrived()).toBe(true);
+    await expect.poll(colour).not.toBe(before);
   });
 
   it('keeps the grid when a refresh fails and says why', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { bannerTitle, closeAfterEach, failNext, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, holdReplies, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -180,6 +180,20 @@ describe('the job screen around its tabs', () => {
     await page.getByText(/^You have \d+ tasks$/).waitFor();
     await page.getByRole('tab', { name: 'Details' }).click();
     await page.getByTestId('job-facts').getByText('Started').waitFor();
+  });
+
+  it('a start answered after the user left the job screen leaves them where they went', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, STAFF, 'job-016');
+    const start = await holdReplies(page, (url) => url.pathname.endsWith('/jobs/job-016/status'), 1500);
+    await page.getByRole('button', { name: 'Start' }).first().click();
+    await page.getByRole('button', { name: 'Yes, Proceed' }).click();
+    await page.getByRole('link', { name: /back$/ }).last().click();
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    await bannerTitle(page).getByText('Job marked as started successfully.').waitFor();
+    expect(start.arrived()).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('screen-job').count()).toBe(0);
   });
 
   it('closes the job screen after a rejection from its header', async () => {

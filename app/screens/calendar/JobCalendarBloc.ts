@@ -1,6 +1,7 @@
 import { forkJoin, map, type Observable } from 'rxjs';
 import { ScreenBloc } from 'core/bloc';
 import { resolve } from 'core/di';
+import { settled } from 'core/rx';
 import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { selectJobViews } from 'app/domain/jobs';
@@ -25,8 +26,9 @@ export class JobCalendarBloc extends ScreenBloc {
   readonly loading = new LoadingState();
 
   fetchData(refresh = false): Observable<unknown> {
-    // Clients are not fetched: cells rely on the ones other screens have read.
-    return forkJoin([this.jobsBloc.fetchJobs(null, { refresh }), this.rentalsBloc.fetchRentals(null, { refresh })]).pipe(
+    // Clients are not fetched: cells rely on the ones other screens have read. A failed read (its
+    // message shown) does not stop the other.
+    return forkJoin([settled(this.jobsBloc.fetchJobs(null, { refresh })), settled(this.rentalsBloc.fetchRentals(null, { refresh }))]).pipe(
       this.loading.run({ refresh }),
     );
   }

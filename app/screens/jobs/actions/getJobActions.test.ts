@@ -8,7 +8,7 @@ import { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
 import { toJobView, JobStatus, type Job } from 'app/domain/jobs';
 import { admin, makeJob, makeRequest, staff } from 'app/domain/jobs/testing';
 import { fakeApi, reply, resetDomainTest, spyFlashes, type ApiCall } from 'app/domain/support/testing';
-import { Screens } from 'app/navigation';
+import { Navigation, Screens } from 'app/navigation';
 import { drawerState, installFakeNavigator, route } from 'app/navigation/testing';
 import { getJobActions, type JobActionsOptions } from './getJobActions';
 
@@ -215,6 +215,26 @@ describe('a request behind a pending invitation', () => {
     expect(navigator.actions.filter((action) => action.type === 'GO_BACK')).toHaveLength(backs);
   });
 
+  it.each([
+    ['on the dashboard, a job screen opened before the answer', [route('Dashboard')], [route('Dashboard'), route(Screens.job.screenId, 'job-b')]],
+    ['on one job screen, another opened before the answer', [route('Dashboard'), route(Screens.job.screenId, 'job-a')], [route('Dashboard'), route(Screens.job.screenId, 'job-b')]],
+  ])('rejecting the invitation pressed %s leaves that screen open', async (_name, before, after) => {
+    let answer: () => void = () => undefined;
+    api({ 'POST /invitation/inv-tok/reject': () => new Promise((resolve) => (answer = () => resolve({}))) });
+    navigator.detach();
+    navigator = installFakeNavigator(drawerState(before));
+    jobs.jobsRepo.upsertMany([draft()]);
+    invitations.invitationsRepo.upsertMany([invitation]);
+    trace.answers = [false];
+    await press(getJobActions(view(draft(), admin, invitation)), 'accept');
+    navigator.navigator.state = drawerState(after);
+    Navigation.handleNavigationStateChange(null, navigator.navigator.state as never);
+    answer();
+    for (let i = 0; i < 5; i += 1) await flushed();
+    expect(storedIds()).toEqual([]);
+    expect(navigator.actions.filter((action) => action.type === 'GO_BACK')).toHaveLength(0);
+  });
+
   it('a failed invitation answer ends the flow before any job request', async () => {
     const server = api({ 'POST /invitation/inv-tok/accept': () => reply(500, { error: 'Down' }) });
     invitations.invitationsRepo.upsertMany([invitation]);
@@ -286,6 +306,21 @@ describe('starting, finishing and reporting', () => {
     await press(getJobActions(view(accepted(), staff), { ...options, onStart }), 'start');
     expect(navigations()).toEqual([]);
     expect(onStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('start pressed on the job screen and answered after the user left it does not open the job again', async () => {
+    navigator.detach();
+    navigator = installFakeNavigator(drawerState([route('Dashboard'), route(Screens.job.screenId)]));
+    let answer: () => void = () => undefined;
+    api({ 'PATCH /jobs/job-1/status': (call) => new Promise((resolve) => (answer = () => resolve({ ...accepted(), ...(call.body as object) }))) });
+    await press(getJobActions(view(accepted(), staff)), 'start');
+    // Back on the dashboard before the answer comes.
+    navigator.navigator.state = drawerState([route('Dashboard')]);
+    Navigation.handleNavigationStateChange(null, navigator.navigator.state as never);
+    answer();
+    for (let i = 0; i < 5; i += 1) await flushed();
+    expect(jobs.jobsRepo.items[0]?.status).toBe(JobStatus.started);
+    expect(navigations()).toEqual([]);
   });
 
   it('a refused start: its error text, no navigation, onStart not called', async () => {

@@ -32,6 +32,14 @@ export interface JobActionsOptions {
 
 const jobScreenIsActive = () => Navigation.isActiveScreen(Screens.job);
 
+/** The job screen the press came from, or null; its answer may come after the user moved on. */
+const pressedJobScreen = (): string | null => (jobScreenIsActive() ? (Navigation.getActiveRoute()?.key ?? null) : null);
+
+/** Leaves the job screen the press came from, and only while it is still the one shown. */
+function backFrom(origin: string | null): void {
+  if (origin !== null && jobScreenIsActive() && Navigation.getActiveRoute()?.key === origin) Navigation.back();
+}
+
 /** Runs one flow: inside the submitting state, quiet on failure (the bloc has shown its message). */
 function run<T>(flow: () => Observable<T>, onValue: ((value: T) => void) | null, options: JobActionsOptions): void {
   let stream = defer(flow);
@@ -59,6 +67,7 @@ function accept(view: JobView, options: JobActionsOptions): void {
   }
   const request = job.assignmentRequest;
   if (!request) return;
+  const origin = pressedJobScreen();
   let declined = false;
   run(
     () =>
@@ -72,7 +81,7 @@ function accept(view: JobView, options: JobActionsOptions): void {
       ),
     () => {
       if (!declined) showAcceptJobSuccessAlert({ from: request.from?.name as string | undefined, rental: rentalName });
-      else if (jobScreenIsActive()) Navigation.back();
+      else backFrom(origin);
     },
     options,
   );
@@ -88,6 +97,7 @@ function reject(view: JobView, options: JobActionsOptions): void {
   }
   const request = job.assignmentRequest;
   if (!request) return;
+  const origin = pressedJobScreen();
   let declined = false;
   run(
     () =>
@@ -100,17 +110,19 @@ function reject(view: JobView, options: JobActionsOptions): void {
       ),
     () => {
       if (!declined) options.onRejected?.();
-      else if (jobScreenIsActive()) Navigation.back();
+      else backFrom(origin);
     },
     options,
   );
 }
 
 function start(view: JobView, options: JobActionsOptions): void {
+  // Pressed on the job screen, a late answer must not bring back a job screen the user has left.
+  const pressedOnJobScreen = pressedJobScreen() !== null;
   run(
     () => resolve(Blocs.jobs).startJob(view.job),
     () => {
-      if (options.shouldNavigateOnStart !== false && !jobScreenIsActive()) {
+      if (options.shouldNavigateOnStart !== false && !pressedOnJobScreen && !jobScreenIsActive()) {
         Navigation.navigate(Screens.job, { jobId: view.jobId, tabId: JobTab.tasksheets });
       }
       options.onStart?.();
