@@ -3,8 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { baseUrl, closeAfterEach, failNext, holdReplies, openApp, screenshot, signIn, useBrowser } from './browser';
+import { apiAs, closeAfterEach, failNext, holdReplies, openApp, screenshot, signIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -39,18 +38,6 @@ async function pickFilter(page: Page, field: string, values: string[]) {
   for (const value of values) await page.getByText(value, { exact: true }).last().click();
   await page.getByText('Apply', { exact: true }).last().click();
   await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
-}
-
-/** The product API as `email`, beside the browser: to change the server's data under the app. */
-async function apiAs(email: string) {
-  const reply = await fetch(`${baseUrl()}/api/tasksheet/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: email, password: DEMO_PASSWORD, type: 'staff' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  return (path: string, init: RequestInit = {}) =>
-    fetch(`${baseUrl()}/api/tasksheet${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } }).then((r) => r.json());
 }
 
 describe('the jobs calendar', () => {

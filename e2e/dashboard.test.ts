@@ -3,9 +3,8 @@
 // from their rows; everyone searches from the header.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { baseUrl, closeAfterEach, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { apiAs, closeAfterEach, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -38,18 +37,6 @@ async function idle(page: Page) {
 
 // The header's back arrow, named by the navigator: "Go back" over the dashboard, which has no title.
 const goBack = (page: Page) => page.locator('[aria-label="Go back"]:visible').last().click();
-
-/** Signs in through the API and returns a bearer header, to read or set what the test needs. */
-async function apiAs(email: string) {
-  const reply = await fetch(`${baseUrl()}/api/tasksheet/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: email, password: DEMO_PASSWORD, type: 'staff' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  return (path: string, init: RequestInit = {}) =>
-    fetch(`${baseUrl()}/api/tasksheet${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(init.headers ?? {}) } }).then((r) => r.json());
-}
 
 describe('the dashboard of an administrator', () => {
   const keep = closeAfterEach();

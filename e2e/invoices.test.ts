@@ -20,6 +20,14 @@ const rowIds = (page: Page) =>
 const rowAmounts = (page: Page) =>
   page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n').at(-1)!.trim()));
 const tile = (page: Page, key: string) => page.getByTestId(`invoices-tile-${key}-text`).innerText();
+/** The invoices list, filtered to its one draft, and that draft opened. */
+async function openTheDraft(page: Page) {
+  await openInvoices(page);
+  await page.getByTestId('invoices-tile-draft').click();
+  await expect.poll(() => rowIds(page)).toHaveLength(1);
+  await page.locator('[data-testid^="invoice-row-"]').first().click();
+}
+
 const tiles = async (page: Page) => Promise.all(['paid', 'unpaid', 'due', 'canceled', 'draft'].map((key) => tile(page, key)));
 
 describe('the invoices list', () => {
@@ -268,10 +276,7 @@ describe('editing an invoice', () => {
   it('offers Send and Cancel as a menu a screen reader can read', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
-    await openInvoices(page);
-    await page.getByTestId('invoices-tile-draft').click();
-    await expect.poll(() => rowIds(page)).toHaveLength(1);
-    await page.locator('[data-testid^="invoice-row-"]').first().click();
+    await openTheDraft(page);
     await page.getByTestId('invoice-actions-main').click();
     const menu = page.getByRole('menu');
     await menu.waitFor();
@@ -282,10 +287,7 @@ describe('editing an invoice', () => {
   it('shows seven-figure sums whole, on a second line if need be, not cut short', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
-    await openInvoices(page);
-    await page.getByTestId('invoices-tile-draft').click();
-    await expect.poll(() => rowIds(page)).toHaveLength(1);
-    await page.locator('[data-testid^="invoice-row-"]').first().click();
+    await openTheDraft(page);
     await page.getByTestId('invoice-line-edit-0').click();
     await page.getByTestId('invoice-item-amount').fill('1234567.89');
     await page.getByTestId('invoice-item-save').click();

@@ -55,6 +55,17 @@ async function openUser(page: Page, name: string) {
 }
 
 // The header's back arrow is a link named for what it does.
+/** Two phones of the administrator, each on the user's own screen: for a change made on one under the other. */
+async function twoPhonesOnUser(name: string): Promise<Page[]> {
+  const phones = [keep(await openApp(chromium.browser)).page, keep(await openApp(chromium.browser)).page];
+  for (const page of phones) {
+    await signIn(page, ADMIN);
+    await openUsers(page);
+    await openUser(page, name);
+  }
+  return phones;
+}
+
 const goBack = (page: Page) => page.getByRole('link', { name: /back$/i }).last().click();
 
 describe('staff users, as an administrator', () => {
@@ -219,12 +230,7 @@ describe('staff users, as an administrator', () => {
   });
 
   it('a phone saved on a screen opened before another phone blocked the user leaves the block in place', async () => {
-    const [first, second] = [keep(await openApp(chromium.browser)), keep(await openApp(chromium.browser))].map(({ page }) => page);
-    for (const page of [first, second]) {
-      await signIn(page, ADMIN);
-      await openUsers(page);
-      await openUser(page, 'Marco Silva');
-    }
+    const [first, second] = await twoPhonesOnUser('Marco Silva');
     await pick(first, 'staff-status', 'Blocked');
     await userScreen(first).getByTestId('staff-submit').click();
     await bannerTitle(first).getByText('User updated successfully.').waitFor();
@@ -240,12 +246,7 @@ describe('staff users, as an administrator', () => {
   });
 
   it('a user deleted on another phone leaves the list when their open screen is saved or deleted', async () => {
-    const [first, second] = [keep(await openApp(chromium.browser)), keep(await openApp(chromium.browser))].map(({ page }) => page);
-    for (const page of [first, second]) {
-      await signIn(page, ADMIN);
-      await openUsers(page);
-      await openUser(page, 'Tom Becker');
-    }
+    const [first, second] = await twoPhonesOnUser('Tom Becker');
     await userScreen(first).getByRole('button', { name: 'Delete' }).click();
     await first.getByText('Yes, Proceed', { exact: true }).click();
     await bannerTitle(first).getByText('User deleted successfully.').waitFor();
