@@ -82,6 +82,26 @@ describe('ending a session in the middle', () => {
     await expectStaffAlone(page);
   });
 
+  it("a job link the administrator opened the page on does not open again for the staff user who signs in after her", async () => {
+    const { page } = await open();
+    await signIn(page, ADMIN);
+    // Her link from an e-mail, to a job of Tom's that the staff user may not see: the job opens for her.
+    await page.goto(`${new URL(page.url()).origin}/jobs/job-003`);
+    await page.getByTestId('job-facts').waitFor();
+    await page.getByRole('link', { name: /back$/i }).last().click();
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    await openDrawer(page);
+    await page.getByTestId('drawer').getByText('Logout', { exact: true }).click();
+    await signIn(page, STAFF);
+    // He comes back to the page later (kept signed in): a plain start, on his own dashboard.
+    await page.reload();
+    await page.getByTestId('screen-dashboard').getByText('Hello, Marco').waitFor();
+    // A link would open its job once the properties are read: time enough for that.
+    await page.waitForTimeout(1500);
+    expect(await stackKeys(page)).toEqual(['dashboard']);
+    expect(await page.getByTestId('flash-message').count()).toBe(0);
+  });
+
   it.each([401, 403])('a job link whose properties read is refused with %i ends on the login screen with the banner, nothing above it', async (status) => {
     const { page } = await open();
     await signIn(page, ADMIN);

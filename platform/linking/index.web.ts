@@ -23,6 +23,8 @@ function protocolOf(url: string): string | null {
 }
 
 const listeners = new Set<UrlListener>();
+/** The job link this page was opened on, once read. */
+let launchLink: string | null = null;
 
 function emit(url: string) {
   for (const listener of [...listeners]) listener({ url });
@@ -47,10 +49,11 @@ function clickLink(url: string, newTab: boolean) {
 // Back and forward to a job link of this page are links reaching the running app. Only a move to
 // another address counts: an overlay's own history entry (the image viewer's) keeps the address.
 let watching = false;
+let shown = '';
 function watchHistory() {
   if (watching || typeof window === 'undefined') return;
   watching = true;
-  let shown = location.href;
+  shown = location.href;
   window.addEventListener('popstate', () => {
     if (location.href === shown) return;
     shown = location.href;
@@ -81,7 +84,14 @@ export const Linking: LinkingApi = {
 
   getInitialURL: async () => {
     if (typeof location === 'undefined') return null;
-    return jobLinkOf(location.href) ? location.href : null;
+    if (jobLinkOf(location.href)) {
+      // The link launched this start only: left in the address, a later reload (after a sign-out, by
+      // another user) would be launched by it again. A retry of this start still gets it.
+      launchLink = location.href;
+      history.replaceState(history.state, '', '/');
+      if (shown === launchLink) shown = location.href;
+    }
+    return launchLink;
   },
 
   addEventListener: (_type, listener) => {

@@ -97,6 +97,19 @@ describe('URL opener in the browser', () => {
     await expect(Linking.getInitialURL()).resolves.toBe(`${location.origin}/jobs/job-042`);
   });
 
+  it('hands the launch link to every start of this page, and leaves it out of the address for the next page', async () => {
+    history.replaceState({ appStackDepth: 0 }, '', '/jobs/job-042?from=mail');
+    const link = `${location.origin}/jobs/job-042?from=mail`;
+    await expect(Linking.getInitialURL()).resolves.toBe(link);
+    expect([location.pathname + location.search, history.state]).toEqual(['/', { appStackDepth: 0 }]);
+    // A start run again (a retry after no network) is still launched by it.
+    await expect(Linking.getInitialURL()).resolves.toBe(link);
+    // A reload, perhaps by the next user after a sign-out, is not.
+    vi.resetModules();
+    const reloaded = await import('./index');
+    await expect(reloaded.Linking.getInitialURL()).resolves.toBeNull();
+  });
+
   it('reports job links that reach the running app, until the listener is removed', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
     const seen: string[] = [];
