@@ -216,6 +216,25 @@ describe('the dashboard of a staff user', () => {
     await page.getByTestId('screen-job').waitFor();
   });
 
+  it('a start answered after the user went to the calendar leaves them on the calendar', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    const start = await holdReplies(page, (url) => url.pathname.endsWith('/status'), 2000);
+    const upcoming = page.getByTestId('jobs-section-upcomingJobs');
+    await upcoming.getByTestId('job-row').filter({ hasText: 'Harbor Loft' }).first().getByTestId('row-action-start').click();
+    await answer(page, 'Yes, Proceed');
+    await page.getByTestId('dashboard-busy').waitFor();
+    // The header stays in reach under the cover: the user moves on while the start is on its way.
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByTestId('drawer').getByText('Calendar', { exact: true }).click();
+    await page.getByTestId('screen-calendar').waitFor();
+    await page.getByTestId('flash-message-title').getByText('Job marked as started successfully').waitFor();
+    expect(start.arrived()).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('screen-job').count()).toBe(0);
+    expect(await page.getByTestId('screen-calendar').count()).toBe(1);
+  });
+
   it('finishes a job with unfinished items, keeping the property as it is', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, STAFF);

@@ -323,6 +323,21 @@ describe('starting, finishing and reporting', () => {
     expect(navigations()).toEqual([]);
   });
 
+  it('start pressed on a list and answered after the user went to another screen leaves them there', async () => {
+    let answer: () => void = () => undefined;
+    api({ 'PATCH /jobs/job-1/status': (call) => new Promise((resolve) => (answer = () => resolve({ ...accepted(), ...(call.body as object) }))) });
+    const onStart = vi.fn();
+    await press(getJobActions(view(accepted(), staff), { onStart }), 'start');
+    // The calendar from the drawer before the answer comes.
+    navigator.navigator.state = drawerState([route('Calendar')]);
+    Navigation.handleNavigationStateChange(null, navigator.navigator.state as never);
+    answer();
+    for (let i = 0; i < 5; i += 1) await flushed();
+    expect(jobs.jobsRepo.items[0]?.status).toBe(JobStatus.started);
+    expect(navigations()).toEqual([]);
+    expect(onStart).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused start: its error text, no navigation, onStart not called', async () => {
     api({ 'PATCH /jobs/job-1/status': () => reply(409, { error: 'Not accepted' }) });
     const onStart = vi.fn();
