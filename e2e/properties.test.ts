@@ -108,7 +108,7 @@ describe('the property screen', () => {
     await directions.close();
   });
 
-  it("names each day of the calendar tab that has a job by its day, its assignee and the hours it shows", async () => {
+  it("names each day of the calendar tab that has a job by its day, its assignee, the hours it shows and its status", async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page);
     await openFromCalendar(page, 'r-seabright');
@@ -119,7 +119,7 @@ describe('the property screen', () => {
     for (const { name, shown } of names) {
       const hours = shown.match(/\d\d:\d\d\s*[AP]M/g)!.map((time) => time.replace(/\s+/, ' '));
       expect(hours).toHaveLength(2);
-      expect(name).toMatch(new RegExp(`^\\d\\d \\w{3}, (.+, )?${hours[0]} - ${hours[1]}$`));
+      expect(name).toMatch(new RegExp(`^\\d\\d \\w{3}, (.+, )?${hours[0]} - ${hours[1]}, (Accepted|Started|Updated|Completed)$`));
     }
     expect(names.some(({ name }) => name.includes(', Marco Silva, '))).toBe(true);
   });

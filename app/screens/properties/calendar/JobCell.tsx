@@ -23,10 +23,10 @@ const FILLER = '#F9FAFB';
 
 const timeText = (seconds: number | null | undefined) => (typeof seconds === 'number' ? toMoment(seconds, { utc: false }).format('hh:mm A') : '');
 
-/** What the cell shows, for a screen reader: the day, the assignee and the job's hours. */
+/** What the cell shows, for a screen reader: the day, the assignee, the job's hours and the status its colour stands for. */
 function describeJob(day: ReturnType<typeof toMoment>, job: JobView): string {
   const hours = [timeText(job.job.startAt), timeText(job.job.finishAt)].filter(Boolean).join(' - ');
-  return [day.format('DD MMM'), job.textAssignee, hours].filter(Boolean).join(', ');
+  return [day.format('DD MMM'), job.textAssignee, hours, job.textStatus].filter(Boolean).join(', ');
 }
 
 function Time({ seconds, narrow }: { seconds: number | null | undefined; narrow: boolean }) {
