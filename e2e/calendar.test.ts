@@ -205,4 +205,18 @@ describe('the jobs calendar', () => {
     await page.getByRole('button', { name: 'Seabright Beach House, Ready', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: /^Marina Studio, (Ready|Not Ready)$/ }).count()).toBe(1);
   });
+
+  it('gives its corner one filters button, which says how many filters are set', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    await openCalendar(page);
+    const filters = page.getByRole('button', { name: /^Filters/ });
+    await expect.poll(() => filters.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['Filters']);
+    await filters.click();
+    await pickFilter(page, 'statuses', ['Completed']);
+    await page.getByTestId('filters-apply').click();
+    await page.getByTestId('screen-calendar').waitFor();
+    await expect.poll(() => filters.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['Filters, 1 set']);
+    await expectAccessible(page, PALETTE);
+  });
 });
