@@ -184,6 +184,8 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
         return {
           ...(otherHeaderOptions as StackNavigationOptions),
           title: title ?? '',
+          // No empty heading for a screen reader on a screen without a title (the dashboard).
+          ...(title ? {} : { headerTitle: () => null }),
           headerShown: byParams(config.headerVisible, params) !== false,
           headerStyle: StyleSheet.flatten([isRecord(defaultHeaderStyle) ? defaultHeaderStyle : null, config.headerStyle]),
           headerRight: definitions.length
