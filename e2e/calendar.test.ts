@@ -190,4 +190,33 @@ describe('the jobs calendar', () => {
     await page.getByTestId('calendar-toolbar-refresh').waitFor();
     expect(await cellIds(page)).toEqual(shown);
   });
+
+  it("names a job's card by its property, the hours and assignee it shows and its status, and a property by its readiness", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    await openCalendar(page);
+    await expect.poll(() => cells(page)).toBeGreaterThan(0);
+    // The started job of Seabright Beach House, whose status shows only as the card's colour.
+    const card = page.getByTestId('calendar-job-job-013');
+    const [start, end, assignee] = (await card.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    expect(await card.getAttribute('aria-label')).toBe(`Seabright Beach House, ${start} - ${end}, ${assignee}, Started`);
+    await page.getByRole('button', { name: `Seabright Beach House, ${start} - ${end}, Marco Silva, Started` }).waitFor();
+    // The dot over its picture: green for a property ready for guests.
+    await page.getByRole('button', { name: 'Seabright Beach House, Ready', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: /^Marina Studio, (Ready|Not Ready)$/ }).count()).toBe(1);
+  });
+
+  it('gives its corner one filters button, which says how many filters are set', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    await openCalendar(page);
+    const filters = page.getByRole('button', { name: /^Filters/ });
+    await expect.poll(() => filters.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['Filters']);
+    await filters.click();
+    await pickFilter(page, 'statuses', ['Completed']);
+    await page.getByTestId('filters-apply').click();
+    await page.getByTestId('screen-calendar').waitFor();
+    await expect.poll(() => filters.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['Filters, 1 set']);
+    await expectAccessible(page, PALETTE);
+  });
 });

@@ -133,6 +133,17 @@ describe('clients', () => {
     }
   });
 
+  it("names each row's figure of completed jobs for a screen reader, not a bare number", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openClients(page);
+    const figures = page.getByTestId('client-row').getByRole('img', { name: /Completed Jobs$/ });
+    await expect.poll(() => figures.count()).toBe(9);
+    await page.getByTestId('client-row').filter({ hasText: 'Alpine Chalets' }).getByRole('img', { name: '9 Completed Jobs', exact: true }).waitFor();
+    await page.getByTestId('client-row').filter({ hasText: 'Fjord Cabins' }).getByRole('img', { name: '0 Completed Jobs', exact: true }).waitFor();
+    await expectAccessible(page, PALETTE);
+  });
+
   it('keeps the list it has and says why when the clients cannot be read', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);

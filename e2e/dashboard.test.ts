@@ -200,6 +200,18 @@ describe('the dashboard for fingers and screen readers', () => {
     await page.getByTestId('screen-jobs').getByTestId('job-row').first().waitFor();
     await expectAccessible(page, PALETTE);
   });
+
+  it('has no empty heading in its header, which has no title; the jobs list it opens has its titled one', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    // As a screen reader finds them, an empty one (no size to see) included.
+    const headings = () => page.getByRole('heading').allTextContents();
+    await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
+    expect(await headings()).toEqual([]);
+    await page.getByTestId('more-assignmentRequests').click();
+    await page.getByTestId('screen-jobs').getByTestId('job-row').first().waitFor();
+    await expect.poll(headings).toEqual([expect.stringMatching(/^Assignment Requests \(\d+\)$/)]);
+  });
 });
 
 describe('the dashboard of a staff user', () => {

@@ -112,4 +112,20 @@ describe('a form for touch and screen-reader users', () => {
     await expectAccessible(page, PALETTE);
     await closePage(opened);
   });
+
+  it('names the eye button that a typed password brings, and it shows the password while held', async () => {
+    const opened = await forms.open();
+    const { page } = opened;
+    const password = page.getByRole('textbox', { name: 'Password' });
+    await password.fill('long enough');
+    const eye = page.getByRole('button', { name: 'Show password' });
+    await expectFingerSized(eye);
+    await expectAccessible(page, PALETTE);
+    await eye.hover();
+    await page.mouse.down();
+    await expect.poll(() => password.getAttribute('type')).not.toBe('password');
+    await page.mouse.up();
+    await expect.poll(() => password.getAttribute('type')).toBe('password');
+    await closePage(opened);
+  });
 });

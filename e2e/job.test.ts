@@ -169,6 +169,20 @@ describe('the job screen around its tabs', () => {
     }
   });
 
+  it("names the incident form's attach box and each attached photo's button for a screen reader", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openJob(page, STAFF, 'job-013');
+    await tab(page, 'Tasksheets').click();
+    await page.getByTestId('tasks-title').getByTestId('row-action-incident').click();
+    const attach = page.getByRole('button', { name: /^Attach Images/ });
+    await pickPhotos(page, () => attach.click(), ['stain.png', 'crack.png']);
+    await page.getByRole('button', { name: 'Remove photo 2' }).waitFor();
+    await expectAccessible(page, PALETTE);
+    await page.getByRole('button', { name: 'Remove photo 1' }).click();
+    await page.getByTestId('action-sheet').getByText('Remove Photo').click();
+    await expect.poll(() => page.getByRole('button', { name: /^Remove photo/ }).count()).toBe(1);
+  });
+
   it('starts a job from its details and shows its task lists, ready to work', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await openJob(page, STAFF, 'job-016');

@@ -2,6 +2,7 @@
 // count in the title; the choices are there again after a reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 import { closeAfterEach, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
@@ -71,6 +72,22 @@ describe('the jobs screen', () => {
     expect(await list(page).getByTestId('filter-button').innerText()).toContain('1');
     // The list mounts its rows in batches: the first ones are compared.
     expect((await names(page)).slice(0, 10)).toEqual(sorted.slice(0, 10));
+  });
+
+  it("the status picker of the filters names its check box of all statuses, says its state, and has no serious axe finding", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openJobs(page);
+    await list(page).getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-statuses').getByRole('button').first().click();
+    const all = page.getByRole('dialog').getByRole('checkbox', { name: 'Select all' });
+    expect(await all.getAttribute('aria-checked')).toBe('false');
+    await page.getByText('Canceled', { exact: true }).last().click();
+    await expect.poll(() => all.getAttribute('aria-checked')).toBe('mixed');
+    await all.click();
+    await expect.poll(() => all.getAttribute('aria-checked')).toBe('true');
+    await expectFingerSized(all);
+    await expectAccessible(page, PALETTE);
   });
 
   it('a failed fetch says so and the list still shows what is stored', async () => {

@@ -108,6 +108,22 @@ describe('the property screen', () => {
     await directions.close();
   });
 
+  it("names each day of the calendar tab that has a job by its day, its assignee, the hours it shows and its status", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page);
+    await openFromCalendar(page, 'r-seabright');
+    const days = page.getByTestId('rental-calendar').locator('[data-testid^="rental-job-"]');
+    await days.first().waitFor();
+    const names = await days.evaluateAll((els) => els.map((el) => ({ name: el.getAttribute('aria-label') ?? '', shown: (el as HTMLElement).innerText })));
+    expect(names.length).toBeGreaterThan(1);
+    for (const { name, shown } of names) {
+      const hours = shown.match(/\d\d:\d\d\s*[AP]M/g)!.map((time) => time.replace(/\s+/, ' '));
+      expect(hours).toHaveLength(2);
+      expect(name).toMatch(new RegExp(`^\\d\\d \\w{3}, (.+, )?${hours[0]} - ${hours[1]}, (Accepted|Started|Updated|Completed)$`));
+    }
+    expect(names.some(({ name }) => name.includes(', Marco Silva, '))).toBe(true);
+  });
+
   it('keeps its days when a refresh fails, and says why', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page);

@@ -1,7 +1,7 @@
 // The app shell in the browser: first screen, header help sheet, drawer destinations and logout.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectFingerSized } from './a11y';
+import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
 import { closeAfterEach, openApp, openDrawer, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
@@ -152,6 +152,32 @@ describe('app shell', () => {
     await page.getByTestId('screen-staffs').getByTestId('filter-button').click();
     await page.getByTestId('filters-apply').waitFor();
     await expectFingerSized(page.locator('[data-testid^="filter-clear-"]'));
+  });
+
+  it('the drawer is out of the keyboard\'s way while closed, takes the focus when opened and gives it back to the menu button', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return { inDrawer: !!element?.closest('[data-testid="drawer"]'), label: element?.getAttribute('aria-label') ?? element?.textContent ?? '' };
+      });
+    // From the top of the page the first key press reaches the header, not the drawer off screen.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    expect(await focused()).toEqual({ inDrawer: false, label: 'Menu' });
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId('drawer').getByText(ADMIN.name).waitFor();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toMatchObject({ inDrawer: true, label: expect.stringContaining('Dashboard') });
+    await expectAccessible(page, PALETTE);
+
+    // The destination shown closes the drawer; the focus is where it was before.
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused()).label).toBe('Menu');
   });
 
   it('a staff user sees the four destinations of staff', async () => {

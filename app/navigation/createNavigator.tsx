@@ -1,11 +1,11 @@
 // The app's one navigator: a stack of the registered screens inside a side drawer. This is the only
 // place that speaks to the navigation library's components; the rest of the app goes through
 // `Navigation` and the screens' `ScreenNavigation`.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type InitialState, type NavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { SafeAreaProvider, type Metrics as WindowMetrics } from 'react-native-safe-area-context';
 import { getSafeAreaInsets } from 'platform/safe-area';
 import { View } from 'core/views';
@@ -184,6 +184,8 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
         return {
           ...(otherHeaderOptions as StackNavigationOptions),
           title: title ?? '',
+          // No empty heading for a screen reader on a screen without a title (the dashboard).
+          ...(title ? {} : { headerTitle: () => null }),
           headerShown: byParams(config.headerVisible, params) !== false,
           headerStyle: StyleSheet.flatten([isRecord(defaultHeaderStyle) ? defaultHeaderStyle : null, config.headerStyle]),
           headerRight: definitions.length
@@ -207,22 +209,26 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
   function MainStack() {
     // A screen loaded on first use brings its own header config: the headers are drawn again.
     useSyncExternalStore(subscribeLoadedScreens, getLoadedScreenCount, getLoadedScreenCount);
+    // Under the open drawer the screens take no keys: the library hides them from screen readers only.
+    const covered = useInert(useDrawerStatus() === 'open');
     return (
-      <Stack.Navigator
-        initialRouteName={emptyScreen.screenId}
-        {...(otherStackSettings as object)}
-        screenOptions={cardStyle ? { cardStyle } : {}}
-      >
-        {routes.map((route) => (
-          <Stack.Screen key={route.token.screenId} name={route.token.screenId} component={route.component} options={route.options} />
-        ))}
-      </Stack.Navigator>
+      <View ref={covered} style={styles.fill}>
+        <Stack.Navigator
+          initialRouteName={emptyScreen.screenId}
+          {...(otherStackSettings as object)}
+          screenOptions={cardStyle ? { cardStyle } : {}}
+        >
+          {routes.map((route) => (
+            <Stack.Screen key={route.token.screenId} name={route.token.screenId} component={route.component} options={route.options} />
+          ))}
+        </Stack.Navigator>
+      </View>
     );
   }
 
   const drawer = options.drawerConfig ?? {};
   const Content = drawer.contentComponent;
-  const renderContent = () => (Content ? <Content /> : null);
+  const renderContent = () => (Content ? <DrawerSide><Content /></DrawerSide> : null);
 
   return function AppContainer({ initialState, kept = null }: AppContainerProps) {
     const [ref] = useState(() => createNavigationContainerRef<ParamListBase>());
@@ -277,6 +283,44 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
   };
 }
 
+/** A ref for a view that takes neither keys nor a screen reader's reading while `inert`. */
+function useInert(inert: boolean) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (typeof element?.toggleAttribute === 'function') element.toggleAttribute('inert', inert);
+  }, [inert]);
+  return ref;
+}
+
+/**
+ * The drawer's content: closed, it sits off screen and out of the tab order; opened, it takes the focus,
+ * which goes back to what had it (the menu button) once the drawer closes.
+ */
+function DrawerSide({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const ref = useInert(!open);
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!open || typeof document === 'undefined' || typeof element?.focus !== 'function') return undefined;
+    const before = document.activeElement as HTMLElement | null;
+    element.focus({ preventScroll: true });
+    return () => {
+      // After the stack behind has left its inert state, which happens later in the same update.
+      setTimeout(() => {
+        const now = document.activeElement;
+        const lost = !now || now === document.body || element.contains(now);
+        if (lost && before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [open, ref]);
+  return (
+    <View ref={ref} tabIndex={-1} style={[styles.fill, styles.unoutlined]}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * The insets already known, for the navigation library's headers and drawer: given, its provider draws
  * the navigator at once instead of after measuring them itself.
@@ -289,4 +333,5 @@ function windowMetrics(): WindowMetrics {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unoutlined: { outlineStyle: 'none' } as unknown as ViewStyle,
 });

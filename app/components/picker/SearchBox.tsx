@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { View } from 'core/views';
+import { TouchArea, View } from 'core/views';
 import { S } from '../theme';
 import { BaseTextField } from '../text-field';
 import { CheckIcon } from './CheckIcon';
@@ -39,8 +39,16 @@ export const SearchBox = memo(function SearchBox({ checkbox, onChange, onCheck }
         testID="picker-search"
       />
       {checkbox ? (
-        <Pressable role="checkbox" aria-checked={checkbox === 'indeterminate' ? 'mixed' : checkbox === 'checked'} testID="picker-master-check" style={styles.check} onPress={onCheck}>
+        <Pressable
+          role="checkbox"
+          aria-checked={checkbox === 'indeterminate' ? 'mixed' : checkbox === 'checked'}
+          aria-label={LOCALE.getValue('textSelectAll')}
+          testID="picker-master-check"
+          style={styles.check}
+          onPress={onCheck}
+        >
           <CheckIcon checked={checkbox === 'checked'} intermediate={checkbox === 'indeterminate'} />
+          <TouchArea />
         </Pressable>
       ) : null}
     </View>
@@ -48,7 +56,8 @@ export const SearchBox = memo(function SearchBox({ checkbox, onChange, onCheck }
 });
 
 const styles = StyleSheet.create({
-  box: S.view({ paddingHorizontal: 15, paddingTop: 5 }),
+  // A few points below the field, so the check box's press area takes a finger above the first row.
+  box: S.view({ paddingHorizontal: 15, paddingTop: 5, paddingBottom: 4 }),
   input: S.view({ paddingTop: 0 }),
-  check: S.view({ position: 'absolute', left: 15, top: 5, bottom: 0, justifyContent: 'center' }),
+  check: S.view({ position: 'absolute', left: 15, top: 0, bottom: 0, justifyContent: 'center' }),
 });

@@ -11,6 +11,7 @@ export const LOCALE = createLocale({
   textNoItems: 'No items',
   textSearchNoItems: 'No items match your search',
   textNoneItem: 'None',
+  textSelectAll: 'Select all',
 });
 
 export const setPickerLocale = LOCALE.setLocate;

@@ -90,7 +90,7 @@ export const FormImagesPicker = memo(function FormImagesPicker(props: FormImages
 
   return (
     <View>
-      <TouchableOpacity testID="form-images-picker-add" disabled={disabled} onPress={addPhotos}>
+      <TouchableOpacity testID="form-images-picker-add" role="button" disabled={disabled} onPress={addPhotos}>
         {children}
       </TouchableOpacity>
       {images.length > 0 ? (
@@ -99,6 +99,9 @@ export const FormImagesPicker = memo(function FormImagesPicker(props: FormImages
             <TouchableOpacity
               key={`${index}:${image.path}`}
               testID="form-images-picker-thumbnail"
+              role="button"
+              // The picture alone says nothing to a screen reader: the name is what a press offers.
+              aria-label={t`Remove photo ${index + 1}`}
               disabled={disabled}
               style={styles.thumbnail}
               onPress={() => removePhoto(image)}

@@ -9,9 +9,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Icon, Text, type IconDescriptor } from 'core/views';
+import { Icon, Text, TouchArea, type IconDescriptor } from 'core/views';
 import type { Control, ValidationError } from 'core/form';
 import { BaseTextField, Colors, S, type BaseTextFieldProps } from 'app/components';
+import { t } from 'app/core/i18n';
 import { R } from 'app/core/utils';
 import { useFormField } from '../hooks';
 import { toFiniteNumber } from '../Validators';
@@ -260,6 +261,7 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
         <TouchableOpacity
           testID="form-input-suffix"
           accessibilityRole="button"
+          aria-label={revealable ? t`Show password` : undefined}
           activeOpacity={0.75}
           disabled={disabled && !enableSuffix}
           style={[styles.suffix, suffixContainerStyle]}
@@ -277,6 +279,7 @@ export const FormInput = memo(function FormInput(props: FormInputProps) {
           ) : null}
           {suffixIcon ? <Icon {...suffixIcon} style={[styles.suffixIcon, suffixIconStyle]} /> : null}
           {suffixText ? <Text style={[styles.suffixText, suffixTextStyle]}>{suffixText}</Text> : null}
+          <TouchArea />
         </TouchableOpacity>
       ) : null}
       {children}

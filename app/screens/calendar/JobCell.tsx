@@ -15,6 +15,15 @@ export interface JobCellProps {
   onJobPress?: (job: JobView) => void;
 }
 
+/**
+ * What the card shows, for a screen reader: its property (the row's, which a reader meets apart from
+ * the card), its hours, its assignee and the status its colour stands for.
+ */
+function describeJob(rental: Rental, job: JobView): string {
+  const hours = [job.textStart, job.textEnd].filter(Boolean).join(' - ');
+  return [rental.name, hours, job.textAssignee, job.textStatus].filter(Boolean).join(', ');
+}
+
 /** The property's job of one day: its times, status colour and assignee; nothing without a job. */
 export const JobCell = memo(function JobCell({ rental, date, data, onJobPress }: JobCellProps) {
   const job = data[rental.pkey]?.[date]?.job;
@@ -23,7 +32,7 @@ export const JobCell = memo(function JobCell({ rental, date, data, onJobPress }:
   return (
     <Pressable
       role="button"
-      aria-label={[job.textStart, job.textEnd, job.textAssignee].filter(Boolean).join(' ')}
+      aria-label={describeJob(rental, job)}
       onPress={() => onJobPress?.(job)}
       style={({ pressed }) => [styles.card, { borderLeftColor: getIntentColor(job.statusIntent) }, pressed && styles.pressed]}
       testID={`calendar-job-${job.jobId}`}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, View } from 'core/views';
 import { Avatar, Colors, S } from 'app/components';
+import { t } from 'app/core/i18n';
 import { RentalService, RentalStatus, type Rental } from 'app/domain/rentals';
 
 export interface SidebarItemProps {
@@ -15,7 +16,7 @@ export const SidebarItem = memo(function SidebarItem({ rental, onPress, disabled
   return (
     <Pressable
       role="button"
-      aria-label={rental.name}
+      aria-label={rental.status ? `${rental.name}, ${rental.status === RentalStatus.ready ? t`Ready` : t`Not Ready`}` : rental.name}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { borderLeftColor: RentalService.getRentalColor(rental) }, pressed && styles.pressed]}

@@ -27,7 +27,7 @@ export const ClientListItem = memo(function ClientListItem({ view }: { view: Cli
       avatar={{ text: view.name }}
       text={view.name}
       subtext={clientSubtext(view)}
-      rightView={<JobCount count={view.completedJobs} />}
+      rightView={<JobCount count={view.completedJobs} label={t`${view.completedJobs ?? 0} Completed Jobs`} />}
       onPress={() => Navigation.push(Screens.client, { clientAccount: account, account, title: view.name })}
     />
   );

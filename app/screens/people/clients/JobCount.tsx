@@ -9,13 +9,15 @@ export interface JobCountProps {
   thickness?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says for the figure, which alone reads as a bare number. */
+  label?: string;
 }
 
 /** A small clipboard with a count of jobs on it. */
-export const JobCount = memo(function JobCount({ count, size = 35, thickness = 2, style, textStyle }: JobCountProps) {
+export const JobCount = memo(function JobCount({ count, size = 35, thickness = 2, style, textStyle, label }: JobCountProps) {
   const outline = { borderColor: Colors.BORDER_1, borderRadius: thickness };
   return (
-    <View style={[styles.figure, style]} testID="job-count">
+    <View style={[styles.figure, style]} testID="job-count" {...(label ? { role: 'img' as const, 'aria-label': label } : {})}>
       <View
         testID="job-count-head"
         style={[

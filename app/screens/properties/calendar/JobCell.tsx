@@ -21,6 +21,14 @@ export interface JobCellProps {
 const NARROW = 75;
 const FILLER = '#F9FAFB';
 
+const timeText = (seconds: number | null | undefined) => (typeof seconds === 'number' ? toMoment(seconds, { utc: false }).format('hh:mm A') : '');
+
+/** What the cell shows, for a screen reader: the day, the assignee, the job's hours and the status its colour stands for. */
+function describeJob(day: ReturnType<typeof toMoment>, job: JobView): string {
+  const hours = [timeText(job.job.startAt), timeText(job.job.finishAt)].filter(Boolean).join(' - ');
+  return [day.format('DD MMM'), job.textAssignee, hours, job.textStatus].filter(Boolean).join(', ');
+}
+
 function Time({ seconds, narrow }: { seconds: number | null | undefined; narrow: boolean }) {
   if (typeof seconds !== 'number') return null;
   // The phone's local time, the base of the cell's day.
@@ -44,7 +52,7 @@ function JobCellView({ today, date, job, width }: JobCellProps) {
     <View style={[styles.cell, date < today && styles.past]} testID={`rental-day-${date}`}>
       <Pressable
         role="button"
-        aria-label={job ? [day.format('DD MMM'), job.textAssignee].filter(Boolean).join(' ') : undefined}
+        aria-label={job ? describeJob(day, job) : undefined}
         disabled={!job}
         onPress={() => job && Navigation.push(Screens.job, { jobId: job.jobId })}
         style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
