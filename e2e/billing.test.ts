@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signIn as signInAs, closeAfterEach, openApp, screenshot, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, openApp, screenshot, signIn as signInAs, useBrowser } from './browser';
 
 const chromium = useBrowser();
 
@@ -187,5 +187,44 @@ describe('billing end to end', () => {
     await page.getByText('Apply', { exact: true }).last().click();
     await page.getByTestId('filters-apply').click();
     await expect.poll(() => jobs.locator('[data-testid="job-row"]').count()).toBe(2);
+  });
+});
+
+describe('billing when the server answers a save with no invoice', () => {
+  const keep = closeAfterEach();
+
+  it.each([
+    ['an empty body', ''],
+    ['a record without its id', '{"ok":true}'],
+  ])('a created invoice answered with %s says it failed, keeps the editor as it was, and the next save opens the invoice', async (_name, body) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page);
+    await openInvoices(page);
+    const picker = await openPickerAtAspen(page);
+    await picker.getByTestId('billable-job-job-pinecone-1').click();
+    await picker.getByTestId('billable-jobs-submit').click();
+    const create = screenOf(page, 'createInvoice');
+    await create.getByTestId('invoice-editor').waitFor();
+    await create.getByTestId('invoice-notes').fill('Thanks for the season!');
+    const number = await text(page, 'createInvoice', 'invoice-number-text');
+
+    let answered = false;
+    await page.route(/\/api\/tasksheet\/invoices$/, (route) => {
+      if (route.request().method() !== 'POST' || answered) return route.continue();
+      answered = true;
+      return route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    await create.getByTestId('invoice-save').click();
+    await bannerTitle(page).getByText('Unable to create invoice.').waitFor();
+    expect(await page.getByTestId('flash-message').innerText()).toContain('The server sent an invalid response.');
+    expect(await create.getByTestId('invoice-notes').inputValue()).toBe('Thanks for the season!');
+    expect(await text(page, 'createInvoice', 'invoice-number-text')).toBe(number);
+
+    await dismissBanner(page);
+    await create.getByTestId('invoice-save').click();
+    const edit = screenOf(page, 'invoice');
+    await edit.getByTestId('invoice-editor').waitFor();
+    await expect.poll(() => text(page, 'invoice', 'invoice-status')).toBe('Unsent');
+    expect(await edit.getByTestId('invoice-notes').inputValue()).toBe('Thanks for the season!');
   });
 });

@@ -154,6 +154,22 @@ describe('clients', () => {
     expect((await names(page)).length).toBe(9);
   });
 
+  // A reply may give a name as a number: the avatar drew its initials from a text and took the app down.
+  it('lists, searches and opens a client whose name the server sends as a number', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await page.route(/\/api\/tasksheet\/clients$/, async (route) => {
+      const clients = (await (await route.fetch()).json()) as { account: string; name: unknown }[];
+      await route.fulfill({ json: clients.map((client) => (client.account === 'cl-coastal' ? { ...client, name: 1234 } : client)) });
+    });
+    await signIn(page, ADMIN);
+    await openClients(page);
+    await expect.poll(async () => (await names(page)).includes('1234')).toBe(true);
+    await page.getByPlaceholder('Search clients').fill('123');
+    await namesAre(page, ['1234']);
+    await page.getByTestId('client-row').first().click();
+    await page.getByTestId('screen-client').waitFor();
+  });
+
   it('is not offered to staff', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, STAFF);

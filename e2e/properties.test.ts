@@ -203,6 +203,25 @@ describe('the property screen', () => {
   });
 });
 
+describe('a property whose reply holds a record where a text goes', () => {
+  const keep = closeAfterEach();
+
+  // A text drawn from such a value made React throw, and the app went blank from the dashboard on.
+  it('draws the dashboard, the calendar and the property, leaving that text out', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await page.route(/\/api\/tasksheet\/rentals(\?|$)/, async (route) => {
+      const rentals = (await (await route.fetch()).json()) as { pkey: string }[];
+      await route.fulfill({ json: rentals.map((rental) => (rental.pkey === 'r-seabright' ? { ...rental, name: { en: 'Seabright Beach House' } } : rental)) });
+    });
+    await signIn(page);
+    await page.getByTestId('screen-dashboard').getByText('Hello, Marco').waitFor();
+    await openFromCalendar(page, 'r-seabright');
+    await tab(page, 'Basic Info');
+    await page.getByTestId('rental-basic-info').getByText('seabright@coastalstays.test').waitFor();
+    expect(await page.locator('body').innerText()).not.toContain('[object Object]');
+  });
+});
+
 describe('the properties list', () => {
   const app = useServedPage('app');
   const keep = closeAfterEach(() => resetServer(app.origin));

@@ -135,6 +135,42 @@ describe('notification settings', () => {
   });
 });
 
+describe('notification settings answered with no user', () => {
+  const keep = closeAfterEach();
+
+  it.each([
+    ['a record without its id', '{"ok":true}'],
+    ['an empty body', ''],
+  ])('a save answered with %s says it failed, keeps the choices and leaves the administrator her menu', async (_name, body) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openSettings(page);
+    await hoursBox(page).waitFor();
+    const before = await isTicked(page, 'Job requests: SMS/Text');
+    await checkbox(page, 'Job requests: SMS/Text').click();
+    let answered = false;
+    await page.route(/\/api\/tasksheet\/settings$/, (route) => {
+      if (answered) return route.continue();
+      answered = true;
+      return route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    await page.getByTestId('settings-save').click();
+    await bannerTitle(page).getByText('Unable to update settings.').waitFor();
+    expect(await isTicked(page, 'Job requests: SMS/Text')).toBe(!before);
+
+    await dismissBanner(page);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    const drawer = page.getByTestId('drawer');
+    for (const item of ['Users', 'Clients', 'Invoices', 'Olivia Bennett']) await drawer.getByText(item, { exact: true }).waitFor();
+    await drawer.getByText('Dashboard', { exact: true }).click();
+    await page.getByTestId('screen-dashboard').waitFor();
+    await openSettings(page);
+    await hoursBox(page).waitFor();
+    await page.getByTestId('settings-save').click();
+    await bannerTitle(page).getByText('Settings updated successfully.').waitFor();
+  });
+});
+
 describe('biometric sign-in settings', () => {
   const keep = closeAfterEach();
 

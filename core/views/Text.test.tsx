@@ -30,6 +30,16 @@ describe('Text', () => {
     expect(styleOf('t').fontFamily).toBe(family);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a record', { en: 'Seabright' }, 'Name: '],
+    ['a record in a list', ['Name: ', { en: 'Seabright' }, '!'], 'Name: !'],
+    ['a number', 1234, 'Name: 1234'],
+    ['an element', <Text key="b">Bold</Text>, 'Name: Bold'],
+  ])('draws %s among its children, leaving out what is no text or element', (_name, value, shown) => {
+    render(<Text testID="t">{Array.isArray(value) ? (value as never) : ['Name: ', value as never]}</Text>);
+    expect(screen.getByTestId('t').textContent).toBe(shown);
+  });
+
   it('nested texts keep the run style instead of restarting from the base style', () => {
     configureTextComponent({ baseStyle: { fontWeight: '400', color: 'rgb(1, 1, 1)' } });
     render(

@@ -1,4 +1,4 @@
-import { createContext, forwardRef, useContext, type ComponentProps, type ElementRef } from 'react';
+import { createContext, forwardRef, isValidElement, useContext, type ComponentProps, type ElementRef, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 
 /** How one font family draws each weight: a style laid over the text, or the name of the family to use. */
@@ -35,14 +35,28 @@ function weightOverride(family: string | undefined, weight: TextStyle['fontWeigh
 
 export type TextProps = ComponentProps<typeof RNText>;
 
+/**
+ * A text's children with every record that is no element left out: a server value shown as a text
+ * (a name sent as {"en": ...}) would otherwise make React throw and take the whole screen down.
+ */
+function drawable(children: ReactNode): ReactNode {
+  if (Array.isArray(children)) {
+    const kept = children.map(drawable);
+    // The same list when nothing was left out, so React sees the children it was given.
+    return kept.every((child, at) => child === children[at]) ? children : kept;
+  }
+  if (children !== null && typeof children === 'object' && !isValidElement(children)) return null;
+  return children;
+}
+
 /** A run of text. Top-level texts start from the configured base style; nested ones keep the run's. */
-export const Text = forwardRef<ElementRef<typeof RNText>, TextProps>(function Text({ style, ...props }, ref) {
+export const Text = forwardRef<ElementRef<typeof RNText>, TextProps>(function Text({ style, children, ...props }, ref) {
   const inherited = useContext(InheritedFamily);
   const nested = inherited !== undefined;
   const own: StyleProp<TextStyle> = nested ? style : [baseStyle, style];
   const flat = StyleSheet.flatten(own) ?? {};
   const family = flat.fontFamily ?? inherited ?? undefined;
   const override = weightOverride(family, flat.fontWeight);
-  const text = <RNText ref={ref} {...props} style={override ? [own, override] : own} />;
+  const text = <RNText ref={ref} {...props} style={override ? [own, override] : own} children={drawable(children)} />;
   return <InheritedFamily.Provider value={family ?? null}>{text}</InheritedFamily.Provider>;
 });

@@ -21,6 +21,21 @@ describe('avatar initials and colours', () => {
     expect(getInitials(text)).toBe(initials);
   });
 
+  // A name as a reply gave it: a number is its digits, anything else that is no text is no name.
+  it.each<[unknown, string, string]>([
+    [1234, '1', '#ed44b0'],
+    [{ en: 'Seabright' }, '', '#7d5bf3'],
+    [['Ann'], '', '#7d5bf3'],
+    [Number.NaN, '', '#7d5bf3'],
+    [true, '', '#7d5bf3'],
+  ])('a name of %j gives %j and the edge %s; the avatar draws them, else its icon', (name, initials, edge) => {
+    expect(getInitials(name as string)).toBe(initials);
+    expect(getAvatarColors(name as string).edge).toBe(edge);
+    render(<Avatar testID="avatar" text={name as string} icon={{ type: 'fa', name: 'user' }} />);
+    if (initials) expect(box().textContent).toBe(initials);
+    else expect(box().querySelector('[data-icon]')).not.toBeNull();
+  });
+
   it('never splits a surrogate pair', () => {
     const initials = getInitials('𝒜lice 𝔅ob');
     expect(initials).toBe('𝒜𝔅');

@@ -43,8 +43,18 @@ export const AVATAR_COLORS: readonly AvatarColors[] = [
 
 export const AVATAR_IMAGE_COLORS: AvatarColors = { edge: Colors.BG_LIGHT_C3, fill: Colors.BG_LIGHT_C4 };
 
+/**
+ * The text an avatar shows of a name: a record's name comes from a server reply, which may give a
+ * number ("1234") or something that is no text at all; drawing it must not take the screen down.
+ */
+function nameText(text: unknown): string {
+  if (typeof text === 'string') return text;
+  return typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
+}
+
 /** The first character of each of the first two words, upper-cased; whole characters, never half a pair. */
-export function getInitials(text: string | null | undefined): string {
+export function getInitials(value: string | null | undefined): string {
+  const text = nameText(value);
   if (!text) return '';
   return text
     .split(/\s+/)
@@ -55,7 +65,8 @@ export function getInitials(text: string | null | undefined): string {
 }
 
 /** The colour pair of a name: the sum of its UTF-16 code units, modulo 3. */
-export function getAvatarColors(text: string | null | undefined): AvatarColors {
+export function getAvatarColors(value: string | null | undefined): AvatarColors {
+  const text = nameText(value);
   if (!text) return AVATAR_COLORS[0];
   let sum = 0;
   for (let i = 0; i < text.length; i++) sum += text.charCodeAt(i);
@@ -65,7 +76,8 @@ export function getAvatarColors(text: string | null | undefined): AvatarColors {
 const hasImage = (image: AvatarProps['image']): image is number | string => image != null && image !== '';
 
 export const Avatar = memo(function Avatar(props: AvatarProps) {
-  const { text, fullText, image, icon, emptyView, round, borderRadius, border, width, height, fitImage = true, useThumb } = props;
+  const { fullText, image, icon, emptyView, round, borderRadius, border, width, height, fitImage = true, useThumb } = props;
+  const text = nameText(props.text);
   const size = props.size ?? 50;
   const [layout, onLayout] = useLayout();
   const picture = hasImage(image);

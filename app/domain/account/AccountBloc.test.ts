@@ -118,6 +118,27 @@ describe('AccountBloc changes', () => {
     expect(flashes).toEqual([['error', 'Unable to update taxes']]);
   });
 
+  // A 200 whose body is not the saved record: nothing is taken from it, and it does not pass for a save.
+  it.each([
+    ['an empty body', undefined],
+    ['null', null],
+    ['a record without its id', { ok: true }],
+    ['a list', [company]],
+  ])('a save answered with %s fails with its error flash and keeps the account and the signed-in user', async (_name, body) => {
+    await last(bloc.fetchAccount());
+    const user = Session.user;
+    api.routes['PATCH /service-providers/acc%2F1'] = () => body;
+    api.routes['PATCH /settings'] = () => body;
+    await failureOf(bloc.updateTaxes([]));
+    await failureOf(bloc.updateNotificationSettings(settings));
+    expect(bloc.account$.value).toEqual(company);
+    expect(Session.user).toEqual(user);
+    expect(flashes).toEqual([
+      ['error', 'Unable to update taxes'],
+      ['error', 'Unable to update settings'],
+    ]);
+  });
+
   it('a reply that lands after sign-out reaches neither the session nor the account', async () => {
     await last(bloc.fetchAccount());
     let release: (value: unknown) => void = () => undefined;

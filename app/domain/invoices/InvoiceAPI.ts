@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Endpoint } from 'app/core/endpoint';
 import { apiPath, withPath } from 'app/domain/common';
-import { expectList } from 'app/domain/support';
+import { expectList, expectRecord } from 'app/domain/support';
 import { INVOICE_SERVER_MEMBERS, type Invoice, type InvoiceData } from './types';
 
 /** The invoice without the members that only the server sets. */
@@ -16,19 +16,19 @@ function fetchInvoices(): Observable<Invoice[]> {
 }
 
 function createInvoice(data: InvoiceData): Observable<Invoice> {
-  return Endpoint.post<Invoice>('@tasksheet/invoices', { data: toData(data) });
+  return Endpoint.post<Invoice>('@tasksheet/invoices', { data: toData(data) }).pipe(expectRecord('_id'));
 }
 
 function updateInvoice(invoiceId: string, data: InvoiceData): Observable<Invoice> {
-  return withPath(() => Endpoint.patch<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}`, { data: toData(data) }));
+  return withPath(() => Endpoint.patch<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}`, { data: toData(data) })).pipe(expectRecord('_id'));
 }
 
 function sendInvoice(invoiceId: string): Observable<Invoice> {
-  return withPath(() => Endpoint.post<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}/send`));
+  return withPath(() => Endpoint.post<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}/send`)).pipe(expectRecord('_id'));
 }
 
 function cancelInvoice(invoiceId: string): Observable<Invoice> {
-  return withPath(() => Endpoint.post<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}/cancel`));
+  return withPath(() => Endpoint.post<Invoice>(apiPath`@tasksheet/invoices/${invoiceId}/cancel`)).pipe(expectRecord('_id'));
 }
 
 export const InvoiceAPI = { fetchInvoices, createInvoice, updateInvoice, sendInvoice, cancelInvoice };

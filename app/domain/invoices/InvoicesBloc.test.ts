@@ -69,6 +69,23 @@ describe('InvoicesBloc', () => {
     expect(flashes).toEqual([['error', error]]);
   });
 
+  // A 200 whose body is not the invoice: the editor would open an invoice without an id.
+  it.each([
+    ['createInvoice', (b: InvoicesBloc) => b.createInvoice({}), 'POST /invoices', 'Unable to create invoice'],
+    ['updateInvoice', (b: InvoicesBloc) => b.updateInvoice('a', {}), 'PATCH /invoices/a', 'Unable to update invoice'],
+    ['sendInvoice', (b: InvoicesBloc) => b.sendInvoice('a'), 'POST /invoices/a/send', 'Unable to send invoice'],
+    ['cancelInvoice', (b: InvoicesBloc) => b.cancelInvoice('a'), 'POST /invoices/a/cancel', 'Unable to cancel invoice'],
+  ])('%s answered with a body that is not an invoice fails with its error flash and leaves the store', async (_name, run, route, error) => {
+    for (const body of [undefined, null, { ok: true }, [invoice('a', 'sent')]]) {
+      fakeApi({ [route]: () => body });
+      bloc.invoicesRepo.resetTo([invoice('a')]);
+      flashes.length = 0;
+      await failureOf(run(bloc));
+      expect(stored()).toEqual([['a', 'draft']]);
+      expect(flashes).toEqual([['error', error]]);
+    }
+  });
+
   // The read's reply was made before the change and comes in after it.
   it.each([
     ['sendInvoice', (b: InvoicesBloc) => b.sendInvoice('b'), 'POST /invoices/b/send', invoice('b', 'sent'), [['a', 'paid'], ['b', 'sent']]],

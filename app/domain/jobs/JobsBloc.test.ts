@@ -207,6 +207,19 @@ describe('JobsBloc changes with confirmation', () => {
     expect(flashes).toEqual([['error', text]]);
     expect(stored()[0].status).toBe('draft');
   });
+
+  // The job screen moves on (a tab switch, the start's success) only with the job the server has now.
+  it.each<[string, () => Observable<unknown>, string, string]>([
+    ['acceptAssignmentRequest', () => bloc.acceptAssignmentRequest(request), 'POST /assignments/tok%2F1/accept', 'Unable to accept assignment request'],
+    ['startJob', () => bloc.startJob(job), 'PATCH /jobs/a/status', 'Unable to mark job as started'],
+    ['updateJobItemStatus', () => bloc.updateJobItemStatus('a', 'i1', true), 'PATCH /jobs/a/items/i1', 'Unable to mark tasksheet item as completed'],
+  ])('%s answered with a record without its id: shows its error text, not its success', async (_name, run, route, text) => {
+    bloc.jobsRepo.upsertMany([makeJob({ _id: 'a', status: JobStatus.draft })]);
+    fakeApi({ [route]: () => ({ ok: true, status: 'started' }) });
+    await failureOf(run());
+    expect(flashes).toEqual([['error', text]]);
+    expect(stored()).toEqual([makeJob({ _id: 'a', status: JobStatus.draft })]);
+  });
 });
 
 describe('JobsBloc finishJob', () => {

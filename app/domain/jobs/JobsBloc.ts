@@ -103,7 +103,7 @@ export class JobsBloc extends BaseBloc {
 
   acceptAssignmentRequest(assignmentRequest: AssignmentRequest, data?: unknown): Observable<Job> {
     return showAcceptJobConfirmation().pipe(
-      concatMap(() => AssignmentAPI.acceptAssignment(assignmentRequest.token, data).pipe(expectRecord(), this.upsertJob())),
+      concatMap(() => AssignmentAPI.acceptAssignment(assignmentRequest.token, data).pipe(expectRecord('_id'), this.upsertJob())),
       handleMessage({ error: REQUEST_MESSAGES.accept_assignment_request_error() }),
     );
   }
@@ -150,7 +150,7 @@ export class JobsBloc extends BaseBloc {
 
   updateJobItemStatus(jobId: string, itemId: string, status: boolean): Observable<Job> {
     return JobAPI.updateJobItemStatus(jobId, itemId, status).pipe(
-      expectRecord(),
+      expectRecord('_id'),
       this.upsertJob(),
       handleMessage({ type: REQUEST_MESSAGES.update_job_item_status(status) }),
     );
@@ -159,7 +159,7 @@ export class JobsBloc extends BaseBloc {
   /** A comment or the item's whole list of photos; the stored item changes only with the server's reply. */
   updateJobItem(jobId: string, itemId: string, data: JobItemChanges): Observable<Job> {
     return JobAPI.updateJobItem(jobId, itemId, data).pipe(
-      expectRecord(),
+      expectRecord('_id'),
       this.upsertJob(),
       handleMessage({ success: REQUEST_MESSAGES.update_job_item(), error: REQUEST_MESSAGES.update_job_item_error() }),
     );
@@ -169,7 +169,7 @@ export class JobsBloc extends BaseBloc {
   createIncident(jobId: string, data: { name: string; description: string }, images: readonly PickedImage[] = []): Observable<Incident> {
     return defer(() => (images.length === 0 ? of([] as string[]) : forkJoin(images.map((image) => uploadedId(image))))).pipe(
       concatMap((ids) => JobAPI.createIncident(jobId, { name: data.name, description: data.description, images: ids })),
-      expectRecord(),
+      expectRecord('_id'),
       tap((incident) => {
         this.jobsRepo.updateOne({ id: jobId, changes: (job) => ({ incidents: [...(job.incidents ?? []), incident] }) });
         this.changes.record([jobId]);
@@ -229,7 +229,7 @@ export class JobsBloc extends BaseBloc {
   }
 
   private setStatus(job: Job, status: JobStatus): Observable<Job> {
-    return JobAPI.updateJobStatus(job._id, status).pipe(expectRecord(), this.upsertJob());
+    return JobAPI.updateJobStatus(job._id, status).pipe(expectRecord('_id'), this.upsertJob());
   }
 
   private upsertJob(): MonoTypeOperatorFunction<Job> {

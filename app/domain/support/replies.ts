@@ -9,13 +9,19 @@ export function expectList<T>(): OperatorFunction<T[], T[]> {
   });
 }
 
-/** A record reply that is not a record fails the same way. */
-export function expectRecord<T>(): OperatorFunction<T, T> {
+/**
+ * A record reply that is not a record fails the same way; so does one without its `key` when one is
+ * named: the stores, the session and the screens that open the record all go by it.
+ */
+export function expectRecord<T>(key?: string): OperatorFunction<T, T> {
   return map((reply: T) => {
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw createEndpointError(INVALID_REPLY_MESSAGE, 200);
+    if (key !== undefined && !isKey((reply as Record<string, unknown>)[key])) throw createEndpointError(INVALID_REPLY_MESSAGE, 200);
     return reply;
   });
 }
+
+const isKey = (value: unknown) => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 /**
  * The record to store for a reply: the stores merge, so a read that did not ask for a part keeps

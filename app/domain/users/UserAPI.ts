@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Endpoint } from 'app/core/endpoint';
 import { apiPath, withPath } from 'app/domain/common';
-import { expectList } from 'app/domain/support';
+import { expectList, expectRecord } from 'app/domain/support';
 import type { InvitedUser, StaffUser } from './types';
 
 function fetchUsers(): Observable<StaffUser[]> {
@@ -9,11 +9,11 @@ function fetchUsers(): Observable<StaffUser[]> {
 }
 
 function updateUser(userId: string, data: Partial<StaffUser>): Observable<StaffUser> {
-  return withPath(() => Endpoint.patch<StaffUser>(apiPath`@tasksheet/users/${userId}`, { data }));
+  return withPath(() => Endpoint.patch<StaffUser>(apiPath`@tasksheet/users/${userId}`, { data })).pipe(expectRecord('_id'));
 }
 
 function inviteUser(user: InvitedUser, message?: string | null): Observable<StaffUser> {
-  return Endpoint.post<StaffUser>('@tasksheet/users/invite', { data: { ...user, message: message ?? '' } });
+  return Endpoint.post<StaffUser>('@tasksheet/users/invite', { data: { ...user, message: message ?? '' } }).pipe(expectRecord('_id'));
 }
 
 function resendInvitation(userId: string): Observable<unknown> {

@@ -80,6 +80,21 @@ describe('UsersBloc', () => {
     expect(flashes).toEqual([['error', error]]);
   });
 
+  // A 200 whose body is not the user (empty, or a record without its id) is no save to report.
+  it.each([
+    ['updateUser', (b: UsersBloc) => b.updateUser('u2', { profile: { firstname: 'Bea' } }), 'PATCH /users/u2', 'Unable to update user'],
+    ['inviteUser', (b: UsersBloc) => b.inviteUser({ profile: { email: 'c@x' } }), 'POST /users/invite', 'Unable to send invitation'],
+  ])('%s answered with a body that is not a user fails with its error flash and leaves the store', async (_name, run, route, error) => {
+    for (const body of [undefined, { ok: true }, [ben]]) {
+      fakeApi({ [route]: () => body });
+      bloc.usersRepo.resetTo([ana, ben]);
+      flashes.length = 0;
+      expect(getEndpointResponseStatusCode(await failureOf(run(bloc)))).toBe(200);
+      expect(bloc.usersRepo.items).toEqual([ana, ben]);
+      expect(flashes).toEqual([['error', error]]);
+    }
+  });
+
   it.each([
     ['updateUser', (b: UsersBloc) => b.updateUser('u2', {}), 'PATCH /users/u2', 'Unable to update user'],
     ['resendInvitation', (b: UsersBloc) => b.resendInvitation('u2'), 'POST /users/u2/resend', 'Unable to send invitation'],
