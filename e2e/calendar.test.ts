@@ -117,11 +117,15 @@ describe('the jobs calendar', () => {
     await expect.poll(() => badge(page)).toContain('2');
     const filtered = await settledCellIds(page);
 
-    // Kept over a reload, once the quiet period has written it.
+    // Kept over a reload, once the quiet period has written both filters (the status alone was written before).
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('job_calendar') && localStorage[key].includes('finished'))), {
-        timeout: 10_000,
-      })
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).some((key) => key.includes('job_calendar') && localStorage[key].includes('finished') && localStorage[key].includes('user-marco')),
+          ),
+        { timeout: 10_000 },
+      )
       .toBe(true);
     await page.reload();
     await page.getByTestId('screen-dashboard').waitFor();
