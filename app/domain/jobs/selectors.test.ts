@@ -92,6 +92,36 @@ describe('selectJobViews', () => {
     run.stop();
   });
 
+  it('keeps each job\u2019s view, and each left-out job out, when jobs are added, removed or moved', () => {
+    const input = stores(jobs);
+    const run = latest(selectJobViews(input));
+    const byId = new Map(run.last().map((view) => [view.jobId, view]));
+    const added = makeJob({ _id: 'e', rentalId: 'rental-2' });
+    // Moved: every job changes place; removed: "c"; added: "e" first.
+    input.jobs$.next([added, ...jobs.filter((job) => job._id !== 'c').reverse()]);
+    expect(ids(run.last())).toEqual(['e', 'd', 'b', 'a']);
+    for (const view of run.last().slice(1)) expect(view).toBe(byId.get(view.jobId));
+    // The same list again with one job changed in place: the others stay as they were.
+    const [, ...rest] = input.jobs$.value;
+    const before = run.last();
+    input.jobs$.next([{ ...added, status: JobStatus.canceled }, ...rest]);
+    expect(run.last()[0].textStatus).toBe('Canceled');
+    expect(run.last().slice(1)).toEqual(before.slice(1));
+    run.last().slice(1).forEach((view, i) => expect(view).toBe(before[i + 1]));
+    run.stop();
+  });
+
+  it('builds every view again for another user, also at the same places', () => {
+    const input = stores(jobs);
+    const run = latest(selectJobViews(input));
+    expect(run.last().find((view) => view.jobId === 'a')?.canStart).toBe(false);
+    input.user$.next(staff);
+    // A staff user sees the job of a client not stored, and may start the job assigned to them.
+    expect(ids(run.last())).toEqual(['a', 'no-client', 'b', 'c', 'd']);
+    expect(run.last().find((view) => view.jobId === 'a')?.canStart).toBe(true);
+    run.stop();
+  });
+
   it('builds views afresh when the day turns', () => {
     vi.useFakeTimers();
     vi.setSystemTime(utc('2024-03-05T12:00:00') * 1000);

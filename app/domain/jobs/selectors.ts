@@ -94,17 +94,36 @@ type Sources = [Observable<Job[]>, Observable<StaffUser>, Observable<Rental[]>, 
 
 /** The views of every job that has its property (and, for an administrator, its client unless `withPendingInvitations`). */
 function buildViews(sources: Sources, withPendingInvitations: boolean): Observable<JobView[]> {
+  // This list's last pass: while the user, the day and the other stores stay the same objects, a job at
+  // the same place as then keeps its view (or its absence) without a lookup. One changed job then costs a
+  // walk over the list, not a search per job.
+  let last: { jobs: readonly Job[]; viewAt: (JobView | null)[]; userKey: string; day: number; rentals: unknown; clients: unknown; invitations: unknown } | null =
+    null;
   return combineLatest(sources).pipe(
     map(([jobs, user, rentals, clients, invitations]) => {
       const day = todayKey();
       const userKey = userKeyOf(user);
+      const previous =
+        last && last.userKey === userKey && last.day === day && last.rentals === rentals && last.clients === clients && last.invitations === invitations
+          ? last
+          : null;
       const rentalsByKey = firstByKey(rentals ?? [], (rental) => rental?.pkey);
       const clientsByAccount = firstByKey(clients ?? [], (client) => client?.account);
       const invitationsByAccount = firstByKey(invitations ?? [], (invitation) => invitation?.account);
       const admin = StaffUserService.isAdmin(user);
       const same = contentComparer();
       const views: JobView[] = [];
-      for (const job of jobs ?? []) {
+      const list = jobs ?? [];
+      const viewAt: (JobView | null)[] = new Array(list.length);
+      for (let at = 0; at < list.length; at++) {
+        const job = list[at];
+        viewAt[at] = null;
+        if (previous && previous.jobs[at] === job) {
+          const kept = previous.viewAt[at];
+          viewAt[at] = kept;
+          if (kept) views.push(kept);
+          continue;
+        }
         const rental = rentalsByKey.get(job.rentalId);
         if (!rental) continue;
         const client = clientsByAccount.get(job.account);
@@ -113,15 +132,20 @@ function buildViews(sources: Sources, withPendingInvitations: boolean): Observab
         const invitation = requestAccount ? invitationsByAccount.get(requestAccount) : undefined;
         const cached = builtViews.get(job);
         if (cached && cached.userKey === userKey && cached.day === day && same(cached.rental, rental) && same(cached.client, client) && same(cached.invitation, invitation)) {
-          // The next pass compares the stored records by identity again.
-          Object.assign(cached, { rental, client, invitation });
+          // The next pass compares the stored records by identity again (set one by one: no object per job).
+          cached.rental = rental;
+          cached.client = client;
+          cached.invitation = invitation;
+          viewAt[at] = cached.view;
           views.push(cached.view);
           continue;
         }
         const view = toJobView(job, { user, rental, client, pendingInvitation: invitation });
         builtViews.set(job, { userKey, rental, client, invitation, day, view });
+        viewAt[at] = view;
         views.push(view);
       }
+      last = { jobs: list, viewAt, userKey, day, rentals, clients, invitations };
       return views;
     }),
   );
