@@ -143,6 +143,7 @@ describe('staff users, as an administrator', () => {
     await page.getByText('Yes, Proceed', { exact: true }).click();
     await bannerTitle(page).getByText('Invitation sent successfully.').waitFor();
     await goBack(page);
+    await userScreen(page).waitFor({ state: 'detached' });
 
     await openUser(page, 'Tom Becker');
     await userScreen(page).getByRole('button', { name: 'Delete' }).click();
