@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, tap, type MonoTypeOperatorFunction } from 'rxjs';
 import { Request, RequestError, type RequestAuth, type RequestEvent, type RequestSettings } from 'core/request';
 import { Config } from 'app/core/config';
 
@@ -45,6 +45,16 @@ export function toEndpointError(failure: unknown): unknown {
 
 export function getEndpointResponseStatusCode(error: unknown): number | null {
   return isEndpointError(error) && typeof error.status === 'number' ? error.status : null;
+}
+
+/** Runs `action` when the request fails with one of `statuses`; the error goes on as it came. */
+export function tapErrorStatus<T>(statuses: readonly number[], action: () => void): MonoTypeOperatorFunction<T> {
+  return tap<T>({
+    error: (error: unknown) => {
+      const status = getEndpointResponseStatusCode(error);
+      if (status !== null && statuses.includes(status)) action();
+    },
+  });
 }
 
 const isEmpty = (value: unknown) =>

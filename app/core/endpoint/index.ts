@@ -14,6 +14,7 @@ export {
   getEndpointErrorMessage,
   getEndpointResponseStatusCode,
   isEndpointError,
+  tapErrorStatus,
   toEndpointError,
   tokenExpired$,
   watchForExpiredToken,

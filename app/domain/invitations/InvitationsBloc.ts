@@ -3,7 +3,7 @@ import { BaseBloc } from 'core/bloc';
 import { resolve } from 'core/di';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
-import { getEndpointResponseStatusCode } from 'app/core/endpoint';
+import { tapErrorStatus } from 'app/core/endpoint';
 import { REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
 import {
   showAcceptInvitationConfirmation,
@@ -52,12 +52,7 @@ export class InvitationsBloc extends BaseBloc {
    * the list, or it could only be refused again; the error flash still says why.
    */
   private droppedWhenGone<T>(invitation: Invitation) {
-    return tap<T>({
-      error: (error: unknown) => {
-        const status = getEndpointResponseStatusCode(error);
-        if (status === 404 || status === 409) this.answered(invitation);
-      },
-    });
+    return tapErrorStatus<T>([404, 409], () => this.answered(invitation));
   }
 
   /** The stored invitation of the client behind the job's assignment request, or null; again after each change. */

@@ -2,7 +2,7 @@ import { EMPTY, catchError, tap, throwError, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
-import { getEndpointResponseStatusCode } from 'app/core/endpoint';
+import { getEndpointResponseStatusCode, tapErrorStatus } from 'app/core/endpoint';
 import { t } from 'app/core/i18n';
 import { FlashMessage, REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
 import { UserAPI } from './UserAPI';
@@ -23,12 +23,9 @@ export class UsersBloc extends BaseBloc {
 
   /** A user the server no longer has (deleted on another phone) leaves the store; the error still shows. */
   private droppedWhenGone<T>(userId: string) {
-    return tap<T>({
-      error: (error: unknown) => {
-        if (getEndpointResponseStatusCode(error) !== 404) return;
-        this.usersRepo.removeOne(userId);
-        this.changes.record([userId]);
-      },
+    return tapErrorStatus<T>([404], () => {
+      this.usersRepo.removeOne(userId);
+      this.changes.record([userId]);
     });
   }
 

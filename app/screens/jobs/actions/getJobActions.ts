@@ -119,13 +119,13 @@ function reject(view: JobView, options: JobActionsOptions): void {
 function start(view: JobView, options: JobActionsOptions): void {
   // Pressed on the job screen, a late answer must not bring back a job screen the user has left; pressed
   // on a list, it opens the job only over that list, not over a screen the user went to meanwhile.
-  const pressedOnJobScreen = pressedJobScreen() !== null;
+  const pressedOnJobScreen = jobScreenIsActive();
   const origin = Navigation.getActiveRoute()?.key ?? null;
   run(
     () => resolve(Blocs.jobs).startJob(view.job),
     () => {
       const stillThere = (Navigation.getActiveRoute()?.key ?? null) === origin;
-      if (options.shouldNavigateOnStart !== false && !pressedOnJobScreen && !jobScreenIsActive() && stillThere) {
+      if (options.shouldNavigateOnStart !== false && !pressedOnJobScreen && stillThere) {
         Navigation.navigate(Screens.job, { jobId: view.jobId, tabId: JobTab.tasksheets });
       }
       options.onStart?.();
