@@ -7,6 +7,8 @@ export default defineConfig({
     setupFiles: ['./e2e/setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // The files run at once on every core: a reply or a re-render can take seconds, not the default 1.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     env: { TZ: process.env.TZ ?? 'UTC' },
   },
