@@ -76,7 +76,9 @@ function keyboardTypeOf(type: FormInputType | undefined): KeyboardTypeOptions | 
 export function parseNumberInput(text: string): number | null {
   if (R.trim(text) === '') return null;
   const number = toFiniteNumber(text);
-  return Number.isNaN(number) ? null : number;
+  if (Number.isNaN(number)) return null;
+  // "-0" is zero: kept negative, an amount would show as "$-0.00".
+  return number === 0 ? 0 : number;
 }
 
 /** The input error of a "number" input's text: a text that is no finite number ("12,50", "abc", "1e999"). */
