@@ -5,13 +5,14 @@ import type { AccountTax } from 'app/domain/invoices';
 import { reply } from 'app/domain/support/testing';
 import { AccountTaxesScreen } from './AccountTaxesScreen';
 import { REMOVE_GRACE_MS } from './removeGuard';
-import { toAccountTaxFormData, toAccountTaxResponse } from './accountTaxForms';
+import { defineAccountTaxForm, toAccountTaxFormData, toAccountTaxResponse } from './accountTaxForms';
 import { ADMIN, endSession, inScreen, inputValue, typeInto, press, renderWithModals, settle, startSession, tapText } from './testing';
 
 describe('tax template conversions', () => {
   it.each<[string, AccountTax, object]>([
     ['a percent shown with two decimals', { _id: 't1', name: 'VAT', percent: 0.075, default: true }, { _id: 't1', name: 'VAT', type: 'percent', value: 7.5, default: true }],
     ['a percent rounded to two decimals', { _id: 't2', name: 'Odd', percent: 0.123456 }, { type: 'percent', value: 12.35, default: false }],
+    ['a percent of a half hundredth, rounded up', { name: 'Half', percent: 0.04725 }, { type: 'percent', value: 4.73 }],
     ['a flat amount', { name: 'Fee', flat: 12.5 }, { _id: '', type: 'flat', value: 12.5 }],
     ['flat 0 with a percent: flat, as every sum counts it', { name: 'Both', flat: 0, percent: 0.2 }, { type: 'flat', value: 0 }],
     ['neither: a flat 0', { name: 'None' }, { type: 'flat', value: 0 }],
@@ -23,8 +24,23 @@ describe('tax template conversions', () => {
     ['a percent as a fraction of its two decimals', { _id: 't1', name: 'VAT', type: 'percent', value: 7.5, default: true }, { _id: 't1', name: 'VAT', percent: 0.075, default: true }],
     ['a flat amount as a number, a new row without _id', { _id: '', name: 'Fee', type: 'flat', value: '12.5', default: false }, { name: 'Fee', flat: 12.5, default: false }],
     ['a percent of three decimals keeps two', { _id: '', name: 'X', type: 'percent', value: 7.256, default: false }, { name: 'X', percent: 0.0726, default: false }],
+    // 4.725 × 100 is 472.49999999999994 in binary: rounded on that, the rate would lose a hundredth.
+    ['a percent ending in a half hundredth, rounded up', { _id: '', name: 'X', type: 'percent', value: 4.725, default: false }, { name: 'X', percent: 0.0473, default: false }],
+    ['another half hundredth, rounded up', { _id: '', name: 'X', type: 'percent', value: 1.005, default: false }, { name: 'X', percent: 0.0101, default: false }],
+    ['a percent too large for hundredths, as a finite fraction', { _id: '', name: 'X', type: 'percent', value: 1e307, default: false }, { name: 'X', percent: 1e305, default: false }],
   ])('saves %s', (_name, row, tax) => {
     expect(toAccountTaxResponse(row as never)).toEqual(tax);
+  });
+
+  it('refuses a percentage that two decimals make 0, and takes it as a flat amount', () => {
+    const row = defineAccountTaxForm();
+    row.patchValue({ name: 'Tiny', type: 'percent', value: 0.004 });
+    expect(row.controls.value.error).toMatchObject({ type: 'gt', message: 'Only positive number allowed.' });
+    row.controls.type.setValue('flat');
+    expect(row.controls.value.valid).toBe(true);
+    row.controls.type.setValue('percent');
+    row.controls.value.setValue(0.005);
+    expect(row.controls.value.valid).toBe(true);
   });
 
   it('loads and saves a percent back to the same fraction', () => {

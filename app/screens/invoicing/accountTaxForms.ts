@@ -1,4 +1,4 @@
-import { Validators, formArray, formControl, formGroup } from 'app/form';
+import { Validators, formArray, formControl, formGroup, toFiniteNumber, type Validator } from 'app/form';
 import { t } from 'app/core/i18n';
 import type { AccountTax } from 'app/domain/invoices';
 
@@ -14,20 +14,49 @@ export interface AccountTaxFormData {
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const round2 = (value: number) => Math.round(value * 100) / 100;
+
+// From here on a double holds no fraction left to round.
+const WHOLE = 2 ** 52;
+
+/** `value` times ten to the `places`, worked on its decimal writing: 4.725 × 100 is 472.5, not 472.49999999999994. */
+function shift(value: number, places: number): number {
+  const [digits, exponent = '0'] = String(value).split('e');
+  return Number(`${digits}e${Number(exponent) + places}`);
+}
+
+/** Rounded half away from zero at two decimals, as the decimal writing reads: 4.725 gives 4.73. */
+export function round2(value: number): number {
+  if (!Number.isFinite(value) || Math.abs(value) >= WHOLE) return value;
+  const hundredths = Math.sign(value) * Math.round(Math.abs(shift(value, 2)));
+  return hundredths === 0 ? 0 : shift(hundredths, -2);
+}
+
+const POSITIVE = t`Only positive number allowed.`;
+
+/** A percentage that two decimals turn into 0 (0.001) would be saved as a tax of 0 %. */
+const percentAboveZero: Validator = (control) => {
+  const type = (control.parent?.value as { type?: unknown } | undefined)?.type;
+  if (type !== 'percent') return null;
+  const number = toFiniteNumber(control.value);
+  if (Number.isNaN(number) || number <= 0 || round2(number) > 0) return null;
+  return { type: 'gt', gt: 0, message: POSITIVE };
+};
 
 export function defineAccountTaxForm() {
-  return formGroup({
+  const row = formGroup({
     _id: formControl<string>({ initialValue: '' }),
     name: formControl<string>({ required: true, label: t`Tax Name` }),
     type: formControl<AccountTaxType>({ initialValue: 'flat', required: true, label: t`Type` }),
     value: formControl<number | string | null>({
       required: true,
       label: t`Value`,
-      validators: [Validators.number, Validators.gt(0, t`Only positive number allowed.`)],
+      validators: [Validators.number, Validators.gt(0, POSITIVE), percentAboveZero],
     }),
     default: formControl<boolean>({ initialValue: false, label: t`Default` }),
   });
+  // The value's rules read the type: a new type checks the value again.
+  row.controls.type.valueChanges$.subscribe(() => row.controls.value.validate());
+  return row;
 }
 
 export type AccountTaxForm = ReturnType<typeof defineAccountTaxForm>;
@@ -45,7 +74,7 @@ export function defineAccountTaxesForm(taxes: readonly AccountTax[] | null | und
 export function toAccountTaxFormData(tax: AccountTax): AccountTaxFormData {
   const base = { _id: typeof tax._id === 'string' ? tax._id : '', name: typeof tax.name === 'string' ? tax.name : '', default: tax.default === true };
   if (isNumber(tax.flat)) return { ...base, type: 'flat', value: tax.flat };
-  if (isNumber(tax.percent)) return { ...base, type: 'percent', value: round2(tax.percent * 100) };
+  if (isNumber(tax.percent)) return { ...base, type: 'percent', value: round2(shift(tax.percent, 2)) };
   return { ...base, type: 'flat', value: 0 };
 }
 
@@ -56,7 +85,7 @@ export function toAccountTaxResponse(row: AccountTaxFormData): AccountTax {
   tax.name = row.name;
   const value = Number(row.value);
   if (row.type === 'flat') tax.flat = value;
-  else tax.percent = Math.round(value * 100) / 10000;
+  else tax.percent = shift(round2(value), -2);
   tax.default = row.default === true;
   return tax;
 }

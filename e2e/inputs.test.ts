@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { closeAfterEach, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+
+const ADMIN = 'olivia@brightside.test';
+
+const chromium = useBrowser();
+
+/** The bodies of the requests of `method` to paths ending in `path`, as they leave the page. */
+function bodiesOf(page: Page, method: string, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === method && new URL(request.url()).pathname.endsWith(path)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+describe('the tax templates, typed as a reviewer types them', () => {
+  const served = useServedPage('invoicing');
+  const keep = closeAfterEach(() => resetServer(served.origin));
+
+  async function addPercentRow(page: Page, index: number, name: string, value: string) {
+    await page.getByTestId('account-tax-add').click();
+    await page.getByTestId(`account-tax-name-${index}`).fill(name);
+    await page.getByTestId(`account-tax-type-${index}`).click();
+    await page.getByText('Percent', { exact: true }).last().click();
+    await page.getByTestId(`account-tax-value-${index}`).fill(value);
+  }
+
+  it('refuses a percentage that rounds to 0 %, and saves one ending in a half hundredth rounded up', async () => {
+    const { page } = keep(await openPage(chromium.browser, served.url()));
+    const saves = bodiesOf(page, 'PATCH', '/service-providers/acc-brightside');
+    await signIn(page, ADMIN);
+    await page.evaluate(() => (window as any).__invoicing.open('accountTaxes'));
+    await expect.poll(() => page.getByTestId('account-tax-name-0').inputValue()).toBe('Sales tax');
+
+    await addPercentRow(page, 3, 'Rounding', '0.004');
+    await page.getByTestId('account-taxes-save').click();
+    await page.getByTestId('account-tax-3').getByText('Only positive number allowed.', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(saves).toEqual([]);
+    expect(await page.getByTestId('account-tax-value-3').inputValue()).toBe('0.004');
+
+    await page.getByTestId('account-tax-value-3').fill('4.725');
+    await page.getByTestId('account-taxes-save').click();
+    await page.getByTestId('flash-message-title').getByText('Taxes updated successfully').waitFor();
+    expect(saves).toHaveLength(1);
+    expect((saves[0] as { taxes: unknown[] }).taxes[3]).toEqual({ name: 'Rounding', percent: 0.0473, default: false });
+  });
+});
+
+describe('an invoice line typed as a reviewer types it', () => {
+  const keep = closeAfterEach();
+
+  it('takes an amount of "-0" as zero, shown without a minus', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    const drawer = await openDrawer(page);
+    await drawer.getByText('Invoices', { exact: true }).click();
+    await page.getByTestId('invoices-tile-draft').click();
+    const rows = page.locator('[data-testid^="invoice-row-"]');
+    await expect.poll(() => rows.count()).toBe(1);
+    await rows.first().click();
+    await page.getByTestId('invoice-line-edit-0').click();
+    await page.getByTestId('invoice-item-amount').fill('-0');
+    await page.getByTestId('invoice-item-save').click();
+    await page.getByTestId('invoice-save').waitFor();
+    expect(await page.getByTestId('invoice-line-amount-0-text').innerText()).toBe('$0.00');
+  });
+});
