@@ -52,8 +52,8 @@ describe('the tax templates, typed as a reviewer types them', () => {
 describe('an invoice line typed as a reviewer types it', () => {
   const keep = closeAfterEach();
 
-  it('takes an amount of "-0" as zero, shown without a minus', async () => {
-    const { page } = keep(await openApp(chromium.browser));
+  /** The one draft's only line, given the amount `typed`; back on the invoice with its save button. */
+  async function typeTheDraftsAmount(page: Page, typed: string) {
     await signIn(page, ADMIN);
     const drawer = await openDrawer(page);
     await drawer.getByText('Invoices', { exact: true }).click();
@@ -62,9 +62,22 @@ describe('an invoice line typed as a reviewer types it', () => {
     await expect.poll(() => rows.count()).toBe(1);
     await rows.first().click();
     await page.getByTestId('invoice-line-edit-0').click();
-    await page.getByTestId('invoice-item-amount').fill('-0');
+    await page.getByTestId('invoice-item-amount').fill(typed);
     await page.getByTestId('invoice-item-save').click();
     await page.getByTestId('invoice-save').waitFor();
+  }
+
+  it('takes an amount of "-0" as zero, shown without a minus', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await typeTheDraftsAmount(page, '-0');
     expect(await page.getByTestId('invoice-line-amount-0-text').innerText()).toBe('$0.00');
+  });
+
+  it('counts the 9.25 % sales tax of $66.00 as $6.105, shown rounded up to $6.11', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await typeTheDraftsAmount(page, '66');
+    expect(await page.getByTestId('invoice-tax-amount-0').innerText()).toBe('$6.11');
+    const sums = ['invoice-subtotal', 'invoice-taxes-total', 'invoice-total-payout'].map((testID) => page.getByTestId(`${testID}-text`).innerText());
+    expect(await Promise.all(sums)).toEqual(['$66.00', '$6.11', '$72.11']);
   });
 });

@@ -79,6 +79,26 @@ describe('InvoiceService rules', () => {
     expect(InvoiceService.getTaxesFromSubtotal([{ flat: 10 }, { percent: 0.2 }], 150)).toBe(40);
     expect(InvoiceService.getTaxesFromSubtotal([], 150)).toBe(0);
   });
+
+  // Each sum as the decimal amounts add up; in binary the first taxes fall short of their half cent.
+  it.each<[string, number[], number, number, number]>([
+    ['0.15 + 2.05 at 22.5 %', [0.15, 2.05], 0.225, 2.2, 0.495],
+    ['0.01 + 1.39 at 2.5 %', [0.01, 1.39], 0.025, 1.4, 0.035],
+    ['0.1 + 0.2 at 10 %', [0.1, 0.2], 0.1, 0.3, 0.03],
+    ['100 + 50.5 at 20 %', [100, 50.5], 0.2, 150.5, 30.1],
+  ])('%s: the subtotal and the tax are the exact decimal results', (_name, amounts, percent, subtotal, tax) => {
+    const invoice = { lines: amounts.map((amount) => ({ amount })), taxes: [{ percent }, { flat: 0.1 }] };
+    expect(InvoiceService.getSubtotal(invoice)).toBe(subtotal);
+    expect(InvoiceService.getTaxFromSubtotal({ percent }, subtotal)).toBe(tax);
+    const taxes = InvoiceService.getTaxesFromSubtotal(invoice.taxes, subtotal);
+    expect(InvoiceService.getTotalOf(subtotal, taxes)).toBe(Number((subtotal + tax + 0.1).toPrecision(12)));
+  });
+
+  it('gives the binary answer beyond the range of a double, and a tiny amount no weight', () => {
+    expect(InvoiceService.getSubtotal({ lines: [{ amount: 1e308 }, { amount: 1e308 }] })).toBe(Infinity);
+    expect(InvoiceService.getSubtotal({ lines: [{ amount: 1e21 }, { amount: 5e-324 }] })).toBe(1e21);
+    expect(InvoiceService.getTaxFromSubtotal({ percent: 1e-300 }, 1e-300)).toBe(0);
+  });
 });
 
 describe('toInvoiceView', () => {

@@ -2,6 +2,7 @@ import { t } from 'app/core/i18n';
 import { IntentTypes } from 'app/components';
 import { StaffUserService } from 'app/domain/users';
 import { InvoiceStatus } from './InvoiceStatus';
+import { addExact, multiplyExact } from './decimalSums';
 import type { AccountTax, Invoice } from './types';
 
 type User = { role?: string } | null | undefined;
@@ -58,18 +59,23 @@ function getStatusIntent(status: Status): IntentTypes | undefined {
 /** The sum of the lines' amounts; lines without one add nothing. */
 function getSubtotal(invoice: Pick<Invoice, 'lines'> | null | undefined): number {
   const lines = Array.isArray(invoice?.lines) ? invoice.lines : [];
-  return lines.reduce((sum, line) => sum + (isNumber(line?.amount) ? line.amount : 0), 0);
+  return lines.reduce((sum, line) => (isNumber(line?.amount) ? addExact(sum, line.amount) : sum), 0);
 }
 
 /** `flat` when it is a number, else `percent` of the subtotal, else 0. */
 function getTaxFromSubtotal(tax: AccountTax | null | undefined, subtotal: number): number {
   if (isNumber(tax?.flat)) return tax.flat;
-  if (isNumber(tax?.percent)) return tax.percent * subtotal;
+  if (isNumber(tax?.percent)) return multiplyExact(tax.percent, subtotal);
   return 0;
 }
 
 function getTaxesFromSubtotal(taxes: readonly AccountTax[] | null | undefined, subtotal: number): number {
-  return (taxes ?? []).reduce((sum, tax) => sum + getTaxFromSubtotal(tax, subtotal), 0);
+  return (taxes ?? []).reduce((sum, tax) => addExact(sum, getTaxFromSubtotal(tax, subtotal)), 0);
+}
+
+/** Subtotal plus taxes, as their decimal writings add up. */
+function getTotalOf(subtotal: number, taxes: number): number {
+  return addExact(subtotal, taxes);
 }
 
 export const InvoiceService = {
@@ -80,6 +86,7 @@ export const InvoiceService = {
   getStatusText,
   getStatusIntent,
   getSubtotal,
+  getTotalOf,
   getTaxFromSubtotal,
   getTaxesFromSubtotal,
 };

@@ -73,7 +73,7 @@ export function toInvoiceView(invoice: Invoice, { rentals, clients }: InvoiceVie
     const amount = InvoiceService.getTaxFromSubtotal(tax, subtotal);
     return { ...tax, amount, amountText: money(amount) };
   });
-  const totalTax = taxes.reduce((sum, tax) => sum + tax.amount, 0);
+  const totalTax = InvoiceService.getTaxesFromSubtotal(Array.isArray(invoice.taxes) ? invoice.taxes : [], subtotal);
   return {
     invoice,
     invoiceNumber: invoice.invoiceNumber,

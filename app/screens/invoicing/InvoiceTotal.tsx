@@ -16,7 +16,7 @@ export interface InvoiceTotalProps {
 export function getInvoiceSums(invoice: Pick<Invoice, 'lines' | 'taxes'>): { subtotal: number; taxes: number; total: number } {
   const subtotal = InvoiceService.getSubtotal(invoice);
   const taxes = InvoiceService.getTaxesFromSubtotal(invoice.taxes, subtotal);
-  return { subtotal, taxes, total: subtotal + taxes };
+  return { subtotal, taxes, total: InvoiceService.getTotalOf(subtotal, taxes) };
 }
 
 export const InvoiceTotal = memo(function InvoiceTotal({ invoice }: InvoiceTotalProps) {
