@@ -81,3 +81,22 @@ describe('an invoice line typed as a reviewer types it', () => {
     expect(await Promise.all(sums)).toEqual(['$66.00', '$6.11', '$72.11']);
   });
 });
+
+describe('the reminder lead time typed as a decimal', () => {
+  const keep = closeAfterEach();
+
+  it('sends 0.7 days and the hidden 30 minutes as 62280 seconds, not with binary noise', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    const saves = bodiesOf(page, 'PATCH', '/settings');
+    await signIn(page, 'sofia@brightside.test');
+    const drawer = await openDrawer(page);
+    await drawer.getByText('Settings', { exact: true }).click();
+    const days = page.getByTestId('settings-jobStart-duration-days-input');
+    await days.fill('0.7');
+    await page.getByTestId('settings-jobStart-duration-hours-input').fill('0');
+    await page.getByTestId('settings-save').click();
+    await page.getByTestId('flash-message-title').getByText('Settings updated successfully.').waitFor();
+    expect(saves).toHaveLength(1);
+    expect((saves[0] as { reminders: { jobStart: { secondsBefore: unknown } } }).reminders.jobStart.secondsBefore).toBe(62280);
+  });
+});

@@ -34,6 +34,15 @@ describe('seconds and duration parts', () => {
     expect(durationToSeconds({ days: 2, hours: null, minutes: 30 })).toBe(2 * DAY + 1800);
   });
 
+  it.each<[Partial<Record<'days' | 'hours' | 'minutes', number>>, number]>([
+    [{ days: 0.7 }, 60480],
+    [{ hours: 1.1 }, 3960],
+    [{ days: 0.1, hours: 0.2, minutes: 0.3 }, 8640 + 720 + 18],
+    [{ days: 999, hours: 999, minutes: 999 }, 999 * (DAY + HOUR + 60)],
+  ])('gives whole seconds for decimal parts %j, without binary noise', (parts, seconds) => {
+    expect(durationToSeconds({ days: null, hours: null, minutes: null, ...parts })).toBe(seconds);
+  });
+
   it('keeps the largest exact integer of days exact', () => {
     const seconds = Number.MAX_SAFE_INTEGER - (Number.MAX_SAFE_INTEGER % DAY);
     expect(secondsToDuration(seconds)).toEqual({ days: seconds / DAY, hours: 0, minutes: 0 });

@@ -45,7 +45,10 @@ export function secondsToDuration(value: unknown): DurationParts {
 }
 
 export function durationToSeconds(parts: DurationParts): number {
-  return DAY_SECONDS * (parts.days ?? 0) + HOUR_SECONDS * (parts.hours ?? 0) + MINUTE_SECONDS * (parts.minutes ?? 0);
+  const seconds = DAY_SECONDS * (parts.days ?? 0) + HOUR_SECONDS * (parts.hours ?? 0) + MINUTE_SECONDS * (parts.minutes ?? 0);
+  // Typed decimals carry binary noise (0.7 days gave 60479.99999999999 seconds): fifteen significant
+  // digits hold every total the three-digit boxes can make, and drop the noise.
+  return Number.isFinite(seconds) ? Number(seconds.toPrecision(15)) : seconds;
 }
 
 // Digits with at most one decimal point or comma (what a phone's numeric keypad gives in either
