@@ -142,4 +142,22 @@ describe('text tests', () => {
     expect(isEmail('x@y.')).toBe(false);
     expect(isEmail(5 as never)).toBe(false);
   });
+
+  it('isEmail answers as /.+@.+\\..+/ does, on texts of at signs, dots and line breaks', () => {
+    const pattern = /.+@.+\..+/;
+    const alphabet = ['a', '@', '.', '\n', '\r', '\u2028', ' ', '😀'];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    for (let run = 0; run < 5000; run += 1) {
+      const text = Array.from({ length: next() % 9 }, () => alphabet[next() % alphabet.length]).join('');
+      expect(isEmail(text), JSON.stringify(text)).toBe(pattern.test(text));
+    }
+  });
+
+  it('isEmail takes no noticeable time over a long pasted text of many at signs', () => {
+    const started = performance.now();
+    expect(isEmail('a@'.repeat(1_500))).toBe(false);
+    expect(isEmail(`${'user@host '.repeat(300)}x.y`)).toBe(true);
+    expect(performance.now() - started).toBeLessThan(200);
+  });
 });

@@ -1,7 +1,16 @@
 /** Text tests behind the validators. */
 
+/**
+ * Whether the text holds a match of /.+@.+\..+/ (something, "@", something, ".", something, on one
+ * line), found in one pass: the expression itself takes cubic time on a long text of many "@", and
+ * froze the screen for a second on each key of a pasted 2,000-character e-mail.
+ */
 export function isEmail(text: unknown): boolean {
-  return typeof text === 'string' && /.+@.+\..+/.test(text);
+  if (typeof text !== 'string') return false;
+  return text.split(/[\n\r\u2028\u2029]/).some((line) => {
+    const at = line.indexOf('@', 1);
+    return at !== -1 && line.lastIndexOf('.', line.length - 2) >= at + 2;
+  });
 }
 
 const CARD_PREFIXES: Array<[RegExp, number[]]> = [
