@@ -1,0 +1,50 @@
+// The app on a network that comes and goes, as on mobile data in a car park: with the browser offline,
+// with replies held on their way, and with replies that fail (a 500, a body that is not JSON). Every
+// failure says so, keeps what the user typed or picked, leaves no spinner running, and the same action
+// works once the network is back.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bannerTitle, closeAfterEach, dismissBanner, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+
+const STAFF = 'marco@brightside.test';
+const OFFLINE_TITLE = 'Unable to connect to the servers.';
+const OFFLINE_TEXT = 'Please check your internet connection and try again.';
+
+const chromium = useBrowser();
+
+async function signIn(page: Page, email: string) {
+  await skipBiometricsIntroduction(page);
+  await page.reload();
+  await submitSignIn(page, email);
+  await page.getByTestId('dashboard-content').waitFor();
+  await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
+}
+
+const dialog = (page: Page) => page.getByTestId('alert');
+const answer = (page: Page, text: string) => dialog(page).getByText(text, { exact: true }).click();
+const upcomingRow = (page: Page, name: string) =>
+  page.getByTestId('jobs-section-upcomingJobs').getByTestId('job-row').filter({ hasText: name }).first();
+
+describe('the app without network', () => {
+  const keep = closeAfterEach();
+
+  it('keeps the banner of a failed start its full time after a refresh whose reads all failed at once', async () => {
+    const { page, context } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    await context.setOffline(true);
+    // The refresh's reads fail together: their banners replace one another within a frame.
+    await refreshList(page, 'dashboard');
+    await bannerTitle(page).getByText(OFFLINE_TITLE).waitFor();
+    const refreshedAt = Date.now();
+    await dismissBanner(page);
+
+    await upcomingRow(page, 'Harbor Loft').getByTestId('row-action-start').click();
+    await answer(page, 'Yes, Proceed');
+    await bannerTitle(page).getByText(OFFLINE_TITLE).waitFor();
+    expect(await page.getByTestId('flash-message-description').textContent()).toBe(OFFLINE_TEXT);
+    // Past the 5 s of the refresh's banners, and well within the 5 s of this one.
+    await page.waitForTimeout(Math.max(0, refreshedAt + 5800 - Date.now()));
+    expect(await bannerTitle(page).allTextContents()).toEqual([OFFLINE_TITLE]);
+    expect(await upcomingRow(page, 'Harbor Loft').getByTestId('row-action-start').count()).toBe(1);
+  });
+});
