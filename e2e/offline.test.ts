@@ -22,6 +22,16 @@ async function signIn(page: Page, email: string) {
 
 const dialog = (page: Page) => page.getByTestId('alert');
 const answer = (page: Page, text: string) => dialog(page).getByText(text, { exact: true }).click();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** A link to the job reaching the running app: the browser moves back to the job's address. */
+async function followLink(page: Page, jobId: string) {
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    history.pushState(null, '', '/');
+    history.back();
+  }, `/jobs/${jobId}`);
+}
+const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
 const upcomingRow = (page: Page, name: string) =>
   page.getByTestId('jobs-section-upcomingJobs').getByTestId('job-row').filter({ hasText: name }).first();
 
@@ -46,5 +56,30 @@ describe('the app without network', () => {
     await page.waitForTimeout(Math.max(0, refreshedAt + 5800 - Date.now()));
     expect(await bannerTitle(page).allTextContents()).toEqual([OFFLINE_TITLE]);
     expect(await upcomingRow(page, 'Harbor Loft').getByTestId('row-action-start').count()).toBe(1);
+  });
+
+  it("says a job's history could not be read instead of calling it empty, and shows it once pulled online", async () => {
+    const { page, context } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    // Once online, so that the job screen and its tab have their code.
+    await followLink(page, 'job-013');
+    await page.getByTestId('job-facts').waitFor();
+    await tab(page, 'Logs').click();
+    await page.getByTestId('job-log').first().waitFor();
+    await goBack(page);
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    await upcomingRow(page, 'Harbor Loft').click();
+    await page.getByTestId('job-facts').waitFor();
+    await tab(page, 'Logs').click();
+    await bannerTitle(page).getByText(OFFLINE_TITLE).waitFor();
+    expect(await page.getByText('No Jobs Available').count()).toBe(0);
+    expect(await page.getByTestId('job-logs-loading').count()).toBe(0);
+
+    await context.setOffline(false);
+    await refreshList(page, 'job-logs');
+    await page.getByTestId('job-log').first().waitFor();
+    expect(await page.getByText('No Jobs Available').count()).toBe(0);
   });
 });
