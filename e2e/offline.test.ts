@@ -4,7 +4,7 @@
 // works once the network is back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bannerTitle, closeAfterEach, dismissBanner, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const OFFLINE_TITLE = 'Unable to connect to the servers.';
@@ -37,6 +37,51 @@ const upcomingRow = (page: Page, name: string) =>
 
 describe('the app without network', () => {
   const keep = closeAfterEach();
+
+  it('starts on the network-unavailable screen, stays there on a retry still offline, and opens the dashboard on one online', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, STAFF);
+    // The page itself comes from the browser; the servers cannot be reached.
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const retry = page.getByRole('button', { name: 'Try Again' });
+    await retry.waitFor();
+    await page.getByText(OFFLINE_TITLE, { exact: true }).waitFor();
+    await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor();
+
+    await retry.click();
+    // The attempt ends at once without network: the button is ready again, on the same screen.
+    await expect.poll(() => retry.getAttribute('aria-disabled')).toBeNull();
+    expect(await page.getByTestId('dashboard-content').count()).toBe(0);
+
+    await page.unroute('**/api/**');
+    const check = await holdReplies(page, '**/api/tasksheet/auth/check', 1500);
+    await retry.click();
+    await expect.poll(() => retry.getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('dashboard-content').waitFor();
+    expect(check.arrived()).toBe(true);
+    expect(await page.getByText('Try Again').count()).toBe(0);
+  });
+
+  it('tells a sign-in attempt offline about the connection, keeps the form, and signs in once online', async () => {
+    const { page, context } = keep(await openApp(chromium.browser));
+    await skipBiometricsIntroduction(page);
+    await page.reload();
+    await page.getByTestId('login-submit').waitFor();
+    // What the login screen fetches once it is drawn has come.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await submitSignIn(page, STAFF);
+    await bannerTitle(page).getByText(OFFLINE_TITLE).waitFor();
+    expect(await page.getByTestId('flash-message-description').textContent()).toBe(OFFLINE_TEXT);
+    expect(await page.getByTestId('login-email').inputValue()).toBe(STAFF);
+    expect(await page.getByTestId('login-password').inputValue()).not.toBe('');
+    expect(await page.getByTestId('login-submit').getAttribute('aria-disabled')).toBeNull();
+
+    await context.setOffline(false);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('dashboard-content').waitFor();
+  });
 
   it('keeps the banner of a failed start its full time after a refresh whose reads all failed at once', async () => {
     const { page, context } = keep(await openApp(chromium.browser));
