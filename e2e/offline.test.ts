@@ -83,6 +83,30 @@ describe('the app without network', () => {
     await page.getByTestId('dashboard-content').waitFor();
   });
 
+  it('says so when the network goes right after the sign-in, instead of showing a dashboard without jobs', async () => {
+    const { page, context } = keep(await openApp(chromium.browser));
+    await skipBiometricsIntroduction(page);
+    await page.reload();
+    await page.getByTestId('login-submit').waitFor();
+    await page.waitForLoadState('networkidle');
+    // The sign-in's token check is answered; the network is gone before the first reads go out.
+    await page.route('**/api/tasksheet/auth/check', async (route) => {
+      const reply = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response: reply });
+    });
+    await submitSignIn(page, STAFF);
+    await page.getByTestId('dashboard-content').waitFor();
+    await bannerTitle(page).getByText(OFFLINE_TITLE).waitFor();
+    await page.waitForTimeout(500);
+    expect(await bannerTitle(page).allTextContents()).toEqual([OFFLINE_TITLE]);
+
+    await context.setOffline(false);
+    await dismissBanner(page);
+    await refreshList(page, 'dashboard');
+    await page.getByTestId('jobs-section-upcomingJobs').getByTestId('job-row').first().waitFor();
+  });
+
   it('keeps the banner of a failed start its full time after a refresh whose reads all failed at once', async () => {
     const { page, context } = keep(await openApp(chromium.browser));
     await signIn(page, STAFF);
