@@ -57,7 +57,7 @@ type LibraryHost = LibraryFlashMessage & {
 const LibraryHostBase = LibraryFlashMessage as unknown as new (props: object) => LibraryHost;
 
 /**
- * The library's host, whose every slide first ends the one still running. Ended, a slide-in starts
+ * The library's host, whose every slide first ends a slide-in still running. Ended, a slide-in starts
  * its banner's hide timer; ended inside the library's own next slide (two banners in one frame, as the
  * failed reads of one refresh give), that timer was started after the library had cleared its last
  * one, and nothing cleared it: it hid a later banner within its first seconds.
@@ -72,16 +72,24 @@ const Host = BannerHost as unknown as typeof LibraryFlashMessage;
 
 /** The banner host with the app's message view, drawn once at the top of the app; takes the host's own options. */
 export function FlashMessageRender(props: FlashMessageRenderProps) {
-  const host = useRef<LibraryFlashMessage>(null);
-  useEffect(
-    () =>
-      registerBannerHost({
-        showMessage: (banner) => host.current?.showMessage(banner as never),
-        hideMessage: () => host.current?.hideMessage(),
-      }),
-    [],
-  );
+  const host = useRef<LibraryHost>(null);
+  useEffect(() => {
+    // The library ends a slide still running when the next banner comes, and that slide's end then
+    // starts a hide timer (or finishes a hide) that the new banner would suffer: end it first, so
+    // that its own show clears what it left.
+    const settle = () => host.current?.state?.visibleValue?.stopAnimation();
+    return registerBannerHost({
+      showMessage: (banner) => {
+        settle();
+        host.current?.showMessage(banner as never);
+      },
+      hideMessage: () => {
+        settle();
+        host.current?.hideMessage();
+      },
+    });
+  }, []);
   // The library's option types are looser than ours (its position also takes insets).
   const options = { ...HOST_DEFAULTS, ...props } as Partial<React.ComponentProps<typeof LibraryFlashMessage>>;
-  return <Host ref={host} {...options} MessageComponent={Banner as never} />;
+  return <Host ref={host as never} {...options} MessageComponent={Banner as never} />;
 }
