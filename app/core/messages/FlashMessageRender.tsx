@@ -50,9 +50,29 @@ const Banner = forwardRef<ComponentRef<typeof View>, BannerProps>(function Banne
 
 export type FlashMessageRenderProps = BannerOptions;
 
+type LibraryHost = LibraryFlashMessage & {
+  state: { visibleValue: Animated.Value };
+  toggleVisibility(visible?: boolean, animated?: boolean, done?: () => void): void;
+};
+const LibraryHostBase = LibraryFlashMessage as unknown as new (props: object) => LibraryHost;
+
+/**
+ * The library's host, whose every slide first ends a slide-in still running. Ended, a slide-in starts
+ * its banner's hide timer; ended inside the library's own next slide (two banners in one frame, as the
+ * failed reads of one refresh give), that timer was started after the library had cleared its last
+ * one, and nothing cleared it: it hid a later banner within its first seconds.
+ */
+class BannerHost extends LibraryHostBase {
+  override toggleVisibility(visible?: boolean, animated?: boolean, done?: () => void): void {
+    this.state.visibleValue.stopAnimation();
+    super.toggleVisibility(visible, animated, done);
+  }
+}
+const Host = BannerHost as unknown as typeof LibraryFlashMessage;
+
 /** The banner host with the app's message view, drawn once at the top of the app; takes the host's own options. */
 export function FlashMessageRender(props: FlashMessageRenderProps) {
-  const host = useRef<LibraryFlashMessage & { state?: { visibleValue?: Animated.Value } }>(null);
+  const host = useRef<LibraryHost>(null);
   useEffect(() => {
     // The library ends a slide still running when the next banner comes, and that slide's end then
     // starts a hide timer (or finishes a hide) that the new banner would suffer: end it first, so
@@ -71,5 +91,5 @@ export function FlashMessageRender(props: FlashMessageRenderProps) {
   }, []);
   // The library's option types are looser than ours (its position also takes insets).
   const options = { ...HOST_DEFAULTS, ...props } as Partial<React.ComponentProps<typeof LibraryFlashMessage>>;
-  return <LibraryFlashMessage ref={host} {...options} MessageComponent={Banner as never} />;
+  return <Host ref={host as never} {...options} MessageComponent={Banner as never} />;
 }

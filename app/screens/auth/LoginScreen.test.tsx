@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
-import { EMPTY, NEVER, of, throwError } from 'rxjs';
+import { EMPTY, NEVER, Observable, of, throwError } from 'rxjs';
 import { setBiometricStandIn } from 'platform/biometrics';
 import { Modal, ModalHost } from 'core/dialogs/modal';
 import { NetworkStatus } from 'core/network';
@@ -87,6 +87,28 @@ describe('LoginScreen', () => {
       expect(login).toHaveBeenCalledWith({ email: 'olivia@brightside.test', password: 'tasksheet-demo', type: 'staff' }, remember);
       expect(FlashMessage.hide).toHaveBeenCalled();
       expect(reset).toHaveBeenCalledWith(Screens.dashboard);
+    });
+
+    it("keeps the banner of the new session's failed first read once signed in", async () => {
+      storeCredentials([]);
+      login.mockReturnValueOnce(throwError(() => refusal({ error: 'Wrong email or password', data: { reason: 'wrong_password', attempt: 1, total: 5 } })));
+      await renderLogin();
+      typeInto('login-email', 'olivia@brightside.test');
+      typeInto('login-password', 'tasksheet-demo');
+      await press('login-submit');
+      expect(bannerTitle()).toBe('Password failure 1/5. You will be blocked after 5 failures.');
+
+      // The session starts, its first read fails at once, and the stored session is written after.
+      login.mockReturnValueOnce(
+        new Observable((subscriber) => {
+          FlashMessage.error(undefined, 'Unable to fetch jobs');
+          subscriber.next({ user });
+          subscriber.complete();
+        }),
+      );
+      await press('login-submit');
+      expect(reset).toHaveBeenCalledWith(Screens.dashboard);
+      expect(bannerTitle()).toBe('Unable to fetch jobs.');
     });
 
     it.each([

@@ -30,9 +30,19 @@ export function createLoginForm() {
 const importPicker = retryableImport(() => import('./CredentialsPickerModal'));
 
 function onSignedIn() {
-  FlashMessage.hide();
   Navigation.reset(getInitialScreen());
 }
+
+/**
+ * The banner of an earlier attempt goes as a new one begins, not once it has succeeded: by then the
+ * session has started and its first reads may have failed already (the network gone right after the
+ * sign-in), and their banner must stay.
+ */
+const hidingEarlierBanner = <T>(attempt: () => Observable<T>): Observable<T> =>
+  defer(() => {
+    FlashMessage.hide();
+    return attempt();
+  });
 
 export class LoginScreenBloc extends BaseBloc {
   readonly form = createLoginForm();
@@ -60,14 +70,16 @@ export class LoginScreenBloc extends BaseBloc {
   /** The password sign-in: the form's submit handler. */
   readonly signIn = (value: LoginFormValue): Observable<unknown> =>
     // A keyboard's completion leaves a blank after the address; kept, it would be stored as a second login.
-    Session.login({ email: value.email.trim(), password: value.password, type: UserType.ServiceProvider }, !!value.remember).pipe(
+    hidingEarlierBanner(() =>
+      Session.login({ email: value.email.trim(), password: value.password, type: UserType.ServiceProvider }, !!value.remember),
+    ).pipe(
       tap(onSignedIn),
       tapError((error) => FlashMessage.error(undefined, getLoginErrorText(error))),
     );
 
   /** The sign-in with a stored credential that the biometric prompt unlocks; in verify mode, the restore. */
   signInWithBiometrics(verifyMode: boolean): Observable<unknown> {
-    return this.chooseEntry(verifyMode).pipe(
+    return hidingEarlierBanner(() => this.chooseEntry(verifyMode)).pipe(
       switchMap((entry) => {
         if (!entry) return EMPTY;
         const { email } = entry.creds;

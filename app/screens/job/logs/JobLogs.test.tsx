@@ -31,7 +31,7 @@ describe('logs tab', () => {
     ]);
   });
 
-  it('keeps its entries when a refresh fails, and shows nothing of the failure', async () => {
+  it('keeps its entries when a refresh fails, and says that it failed', async () => {
     const { api, flashes } = await setUpJobTest({ jobs: [startedJob()], routes: { 'GET /job-logs': () => LOGS } });
     const bloc = new JobLogsBloc('job-1');
     await lastValueFrom(bloc.fetchData());
@@ -40,7 +40,16 @@ describe('logs tab', () => {
     await lastValueFrom(bloc.refreshData()).catch(() => undefined);
     expect(bloc.logs$.value.map((log) => log._id)).toEqual(['l3', 'l2']);
     expect(bloc.loading.state.refreshing).toBe(false);
-    expect(flashes).toEqual([]);
+    expect(flashes).toEqual([['error', 'Unable to fetch job']]);
     expect(api.callsTo('GET', '/job-logs').map((call) => call.query)).toEqual([{ jobId: 'job-1' }, { jobId: 'job-1' }]);
+  });
+
+  it('says that a first read failed and does not tell of a job without history', async () => {
+    const { flashes } = await setUpJobTest({ jobs: [startedJob()], routes: { 'GET /job-logs': () => reply(500, { error: 'Down' }) } });
+    renderWithModals(<JobLogs jobId="job-1" />);
+    await settle();
+    expect(flashes).toEqual([['error', 'Unable to fetch job']]);
+    expect(screen.queryByText('No Jobs Available')).toBeNull();
+    expect(screen.queryByTestId('job-logs-loading')).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ const logKey = (log: JobLog, index: number) => (typeof log._id === 'string' ? lo
 
 export const JobLogs = memo(function JobLogs({ jobId }: { jobId: string }) {
   const bloc = useBloc(JobLogsBloc, jobId);
-  const { loading, refreshing } = useLoadingState(bloc.loading);
+  const { loading, refreshing, loaded } = useLoadingState(bloc.loading);
   const view = useObservable<JobView | null>(bloc.job$, null);
   const logs = useObservable(bloc.logs$, [] as JobLog[]);
   const onRefresh = useCallback(() => bloc.refreshData().pipe(ignoreError()).subscribe(), [bloc]);
@@ -36,7 +36,8 @@ export const JobLogs = memo(function JobLogs({ jobId }: { jobId: string }) {
         loading={loading}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        renderEmpty={() => <EmptyState type="jobs" scrollable={false} />}
+        // Only a read that came back can tell that the job has no history.
+        renderEmpty={() => (loaded ? <EmptyState type="jobs" scrollable={false} /> : null)}
         style={styles.list}
         contentStyle={styles.content}
       />

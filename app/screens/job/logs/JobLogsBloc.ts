@@ -1,6 +1,7 @@
 import { BehaviorSubject, map, tap, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { LoadingState } from 'core/state';
+import { REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
 import { JobAPI, JobLogAction, selectJobView, type JobLog, type JobView } from 'app/domain/jobs';
 
 /** The job's history, read straight from the server and kept here: newest first, without its creation. */
@@ -22,6 +23,8 @@ export class JobLogsBloc extends BaseBloc {
         return logs.filter((log) => !!log && log.action !== JobLogAction.create).reverse();
       }),
       tap((logs) => this.logs$.next(logs)),
+      // Said like every other read of the job: a failure in silence left the tab saying the job had no history.
+      handleMessage({ error: REQUEST_MESSAGES.fetch_job_error() }),
       this.loading.run({ refresh }),
     );
   }
