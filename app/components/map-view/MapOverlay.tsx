@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, Text, View } from 'core/views';
+import { Icon, Text, TouchArea, View } from 'core/views';
 import type { MapType } from 'platform/map';
 import { Colors, S } from '../theme';
 
@@ -22,10 +22,12 @@ export const MapOverlay = memo(function MapOverlay({ onChangeMapType, style }: M
       <View style={[styles.box, styles.row]}>
         <Pressable role="button" testID="map-type-standard" style={styles.button} onPress={() => change('standard')}>
           <Text style={[styles.caption, !satellite && styles.bold]}>Map</Text>
+          <TouchArea />
         </Pressable>
         <View style={styles.divider} />
         <Pressable role="button" testID="map-type-satellite" style={styles.button} onPress={() => change('satellite')}>
           <Text style={[styles.caption, satellite && styles.bold]}>Satellite</Text>
+          <TouchArea />
         </Pressable>
       </View>
       {satellite ? (
@@ -39,6 +41,7 @@ export const MapOverlay = memo(function MapOverlay({ onChangeMapType, style }: M
           >
             <Icon type="fa" name={type === 'hybrid' ? 'check-square' : 'square'} light style={styles.check} />
             <Text style={[styles.caption, type === 'hybrid' && styles.bold]}>Labels</Text>
+            <TouchArea />
           </Pressable>
         </View>
       ) : null}
@@ -54,7 +57,6 @@ const styles = StyleSheet.create({
     borderWidth: S.hairlineWidth,
     borderColor: Colors.BORDER_1,
     borderRadius: 3,
-    overflow: 'hidden',
   }),
   labels: S.view({ marginTop: 5 }),
   button: S.view({ height: 30, paddingHorizontal: 10, justifyContent: 'center' }),

@@ -203,7 +203,9 @@ const styles = StyleSheet.create({
   disabledLine: S.view({ borderStyle: 'dotted' }),
   label: S.text({ position: 'absolute', left: 0, right: 0 }),
   row: S.view({ flexDirection: 'row', alignItems: 'center' }),
-  input: S.text({ flex: 1, minWidth: 0, paddingVertical: INPUT_PADDING, paddingHorizontal: 0, outlineStyle: 'none' } as unknown as TextStyle),
+  // A text longer than the field ends in an ellipsis while the field is not being typed in (the web's
+  // own rule for inputs), instead of stopping mid-letter at its edge.
+  input: S.text({ flex: 1, minWidth: 0, paddingVertical: INPUT_PADDING, paddingHorizontal: 0, outlineStyle: 'none', textOverflow: 'ellipsis' } as unknown as TextStyle),
   affix: S.text({ paddingVertical: INPUT_PADDING }),
   helper: S.text({ fontSize: 12, paddingTop: 4, minHeight: 8 }),
 });

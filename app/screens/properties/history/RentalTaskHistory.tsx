@@ -63,6 +63,7 @@ export const RentalTaskHistory = memo(function RentalTaskHistory({ rentalId }: {
 
 const styles = StyleSheet.create({
   row: S.view({ marginHorizontal: 10 }),
-  request: S.text({ fontStyle: 'italic' }),
+  // The slanted last letter leans past its advance, and the row's one-line title clips at the advance.
+  request: S.text({ fontStyle: 'italic', paddingRight: 3 }),
   status: S.text({ fontWeight: '700' }),
 });
