@@ -1,6 +1,7 @@
 // The dashboard and the jobs list of the built app against the stand-in, with a small account and a
 // large one (the demo account's jobs cut down, or filled up with generated ones). Measured: sign-in to a
-// ready dashboard, the job rows the jobs list mounts, and, in node, one filter change of the jobs list.
+// ready dashboard, the job rows the jobs list mounts, and, in node, one filter change of the jobs list
+// beside the same change as a plain filter.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +17,7 @@ import { collection } from '../server/db';
 import { COLLECTIONS, SERVER_START } from '../server/fixtures';
 import { buildGeneratedJobs } from '../server/fixtures/generatedJobs';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { growth, loadAppModules, median, printFigure, runWhenMain, printBounded } from './support';
+import { growth, loadAppModules, median, printBounded, printFigure, printRatio, runWhenMain } from './support';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const ADMIN = 'olivia@brightside.test';
@@ -141,8 +142,12 @@ async function filterFigure(): Promise<void> {
         { user, rental: rentals[i % 100] },
       ),
     );
+  // One list of views per size, for the app's filter and the plain one alike: a list of its own for each
+  // lays the views out apart in memory, and that alone moved the plain filter's growth from 9x to 18x.
+  const made = new Map<number, Row[]>();
+  const viewsOf = (n: number) => made.get(n) ?? made.set(n, views(n)).get(n)!;
   const harness = (n: number) => {
-    const filter = filterModule.createJobsFilter({ jobs$: new BehaviorSubject(views(n)), clients$: new BehaviorSubject([]), storageKey: null });
+    const filter = filterModule.createJobsFilter({ jobs$: new BehaviorSubject(viewsOf(n)), clients$: new BehaviorSubject([]), storageKey: null });
     let received = 0;
     filter.items$.subscribe(() => (received += 1));
     let flip = false;
@@ -153,8 +158,23 @@ async function filterFigure(): Promise<void> {
       if (received === before) throw new Error('the filter change gave no list');
     };
   };
+  // The same change as a plain Array.prototype.filter over the same views, their searched texts made beforehand.
+  const plain = (n: number) => {
+    const list = viewsOf(n);
+    const texts = list.map((view) => [view.textAssignee, view.rentalName, view.textDate, view.textStatus].filter(Boolean).join('\n').toLowerCase());
+    let flip = false;
+    return () => () => {
+      flip = !flip;
+      const wanted = new Set(flip ? ['accepted', 'started'] : []);
+      const search = flip ? 'first1' : '';
+      const kept = list.filter((view, at) => (wanted.size === 0 || wanted.has(view.job.status)) && (search === '' || texts[at].includes(search)));
+      if (kept.length === 0) throw new Error('the plain filter kept nothing');
+    };
+  };
   const ratio = growth(harness(500), harness(5000));
+  const reference = growth(plain(500), plain(5000));
   printBounded('dashboard', 'jobs list filter change, 5,000 jobs vs 500', ratio, { max: 10 }, 'x', 'linear');
+  printRatio('dashboard', '  a plain filter of the same views, 5,000 vs 500', reference, 'reference');
 }
 
 export async function run(): Promise<void> {

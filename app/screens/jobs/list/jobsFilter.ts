@@ -61,15 +61,17 @@ function invoiceCriterion(chosen: string[]): FilterCriterion<JobView> {
   return { type: 'custom', ignore: chosen.length === 0, test: (view) => !!view.job?.invoice && chosen.includes(view.job.invoice.status as string) };
 }
 
-// A view's searched text, made once per view: views are kept while their job is unchanged.
-const searchTexts = new WeakMap<JobView, string>();
+// A view's searched text, made once and kept on the view, which lives while its job is unchanged. Not in
+// a WeakMap: its lookups grew faster than the list (5,000 views cost 15 to 20 times 500 on a search).
+const SEARCH_TEXT = Symbol('searchText');
+type Searched = JobView & { [SEARCH_TEXT]?: string };
 
 /** The non-empty ones of the assignee, property, date and status texts, joined by line breaks, in lower case. */
-function searchTextOf(view: JobView): string {
-  let text = searchTexts.get(view);
+function searchTextOf(view: Searched): string {
+  let text = view[SEARCH_TEXT];
   if (text === undefined) {
     text = [view.textAssignee, view.rentalName, view.textDate, view.textStatus].filter((part) => !!part).join('\n').toLowerCase();
-    searchTexts.set(view, text);
+    if (Object.isExtensible(view)) Object.defineProperty(view, SEARCH_TEXT, { value: text });
   }
   return text;
 }

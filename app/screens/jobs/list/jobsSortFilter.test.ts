@@ -110,6 +110,17 @@ describe('the jobs filter criteria', () => {
     expect(run(values)).toEqual(expected);
   });
 
+  it('searches again with the text kept on each view, leaves the view\'s own keys as they were, and searches a frozen view too', () => {
+    const keys = Object.keys(list[1]);
+    expect(run({ search: 'sofia' })).toEqual(['b']);
+    expect(run({ search: 'reyes' })).toEqual(['b']);
+    expect(Object.keys(list[1])).toEqual(keys);
+    const frozen = views([makeJob({ _id: 'f', assignee: { firstname: 'Nora', lastname: 'Lind' }, rentalId: 'r2' })]).map((view) => Object.freeze(view));
+    const search = (text: string) => ids(filterItems(frozen, jobsFilterCriteria({ ...JOBS_FILTER_INITIAL_VALUES, search: text })));
+    expect(search('nora')).toEqual(['f']);
+    expect(search('lind')).toEqual(['f']);
+  });
+
   it.each<[Partial<JobsFilterValues>, number]>([
     [{ search: 'anything' }, 0],
     [{ jobInvoiceStatuses: ['paid', 'sent'] }, 2],
