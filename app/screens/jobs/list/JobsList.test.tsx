@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { JobStatus } from 'app/domain/jobs';
 import { JobsListType } from 'app/navigation';
 import { JobsList } from './JobsList';
@@ -72,6 +72,32 @@ describe('JobsList', () => {
     const { api } = await openList(JobsListType.assignmentRequests, { user: STAFF });
     expect(api.callsTo('GET', '/clients')).toEqual([]);
     expect(tags()).toHaveLength(3);
+  });
+
+  // Phone-local times, so that each case is the same day's end in every zone: a month's end, and the
+  // days of the clock change in Los Angeles (23 hours) and in Auckland (25 hours).
+  it.each([
+    ["a month's last day", [2026, 0, 31]],
+    ["Los Angeles' spring-forward day", [2026, 2, 8]],
+    ["Auckland's fall-back day", [2026, 3, 5]],
+  ] as const)("when %s ends at the phone's midnight, its job leaves the upcoming jobs and the count follows", async (_name, [year, month, date]) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(new Date(year, month, date, 23, 58));
+      const morning = new Date(year, month, date, 9).getTime() / 1000;
+      const jobs = [
+        demoJob('today', JobStatus.started, { startAt: morning, finishAt: morning + 7200 }),
+        demoJob('tomorrow', JobStatus.accepted, { rentalId: 'r2', account: 'c2' }, 12),
+      ];
+      const { onChangeJobsCount } = await openList(JobsListType.upcomingJobs, { jobs });
+      expect(rowTexts()).toEqual(['Alpha House', 'Beta Loft']);
+      await act(() => vi.advanceTimersByTimeAsync(3 * 60 * 1000));
+      expect(new Date().getDate()).not.toBe(date);
+      expect(rowTexts()).toEqual(['Beta Loft']);
+      expect(onChangeJobsCount).toHaveBeenLastCalledWith(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed fetch shows its message, ends the loading and keeps the list usable', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ListView, View } from 'core/views';
 import { useBloc } from 'core/bloc';
 import { useObservable, useRefValue } from 'core/hooks';
+import { useToday } from 'core/calendars/useToday';
 import { LoadingState, SubmittingState, SubmittingStateContext, useLoadingState, useSubmittingState } from 'core/state';
 import { ImageBackgroundView, LoadingIndicator, S, SearchBar } from 'app/components';
 import { EmptyState, FilterButton, SortButton } from 'app/lists';
@@ -40,7 +41,9 @@ export const JobsList = memo(function JobsList({ type, onChangeJobsCount }: Jobs
   const filters = useObservable(bloc.filter.filters$, bloc.filter.initialValues);
   const jobs = useObservable(bloc.jobs$, NO_JOBS);
   const kind = jobsListKind(bloc.type);
-  const rows = useMemo(() => (kind ? jobs.filter(kind.keeps) : jobs), [jobs, kind]);
+  // The upcoming jobs are those of today or later: the rows are kept again when the phone's date turns.
+  const today = useToday(true);
+  const rows = useMemo(() => (kind ? jobs.filter(kind.keeps) : jobs), [jobs, kind, today]);
   const showStatus = kind?.showStatus ?? false;
 
   const countRef = useRefValue(onChangeJobsCount);

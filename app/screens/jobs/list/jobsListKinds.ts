@@ -1,5 +1,5 @@
 import { t } from 'app/core/i18n';
-import { JobStatus, type JobView } from 'app/domain/jobs';
+import { JobService, JobStatus, type JobView } from 'app/domain/jobs';
 import { JobsListType } from 'app/navigation';
 import type { JobStatusRule } from './JobListItem';
 
@@ -22,7 +22,8 @@ export const JOBS_LIST_KINDS: Record<JobsListType, JobsListKind> = {
     keeps: all,
     showStatus: [JobStatus.canceled, JobStatus.finished, JobStatus.updated],
   },
-  [JobsListType.upcomingJobs]: { title: () => t`Upcoming Jobs`, keeps: (view) => view.isUpcomingJob, showStatus: false },
+  // Read at each pass, not from the view: a view built yesterday still says its job is upcoming.
+  [JobsListType.upcomingJobs]: { title: () => t`Upcoming Jobs`, keeps: (view) => JobService.isUpcomingJob(view.job), showStatus: false },
   [JobsListType.completedJobs]: { title: () => t`Completed Jobs`, keeps: (view) => view.isCompletedJob, showStatus: false },
   [JobsListType.canceledJobs]: { title: () => t`Canceled Jobs`, keeps: (view) => view.isCanceledJob, showStatus: false },
 };
