@@ -5,6 +5,9 @@ const NOW = Date.UTC(2024, 2, 10, 3, 30) / 1000;
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const LOCAL: Record<string, { date: string; offset: number; startOfDay: number }> = {
   'America/New_York': { date: '2024-03-09', offset: -300, startOfDay: Date.UTC(2024, 2, 9, 5) / 1000 },
+  'America/Los_Angeles': { date: '2024-03-09', offset: -480, startOfDay: Date.UTC(2024, 2, 9, 8) / 1000 },
+  'Pacific/Honolulu': { date: '2024-03-09', offset: -600, startOfDay: Date.UTC(2024, 2, 9, 10) / 1000 },
+  'Pacific/Auckland': { date: '2024-03-10', offset: 780, startOfDay: Date.UTC(2024, 2, 9, 11) / 1000 },
   'Asia/Tokyo': { date: '2024-03-10', offset: 540, startOfDay: Date.UTC(2024, 2, 9, 15) / 1000 },
   UTC: { date: '2024-03-10', offset: 0, startOfDay: Date.UTC(2024, 2, 10) / 1000 },
 };
