@@ -1,8 +1,8 @@
 // The dashboard and the jobs lists as the phone's clock moves on under them: a list left open over the
-// phone's midnight, in a zone west of UTC.
+// phone's midnight, in a zone west of UTC, and an assignment request that expires while it is shown.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, openPage, baseUrl, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { apiAs, closeAfterEach, openPage, baseUrl, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 // Hawaii keeps one offset all year: the phone's midnight is 10:00 UTC.
@@ -34,7 +34,7 @@ const phoneDate = (page: Page) =>
     return `${String(now.getDate()).padStart(2, '0')}-${month}-${now.getFullYear()}`;
   });
 
-describe('the jobs lists over the phone’s midnight', () => {
+describe("the jobs lists over the phone's midnight", () => {
   const keep = closeAfterEach();
 
   it("the upcoming jobs drop the day's jobs when the date turns, and the title counts what the dashboard's tile counts", async () => {
@@ -65,5 +65,36 @@ describe('the jobs lists over the phone’s midnight', () => {
     await jobs(page).waitFor({ state: 'detached' });
     const tile = async () => Number((await page.getByTestId('tile-upcoming').innerText()).match(/\d+/)![0]);
     await expect.poll(tile).toBe(before - ofTheDay);
+  });
+});
+
+describe('an assignment request that expires while the dashboard is shown', () => {
+  const keep = closeAfterEach();
+
+  it('counts until its expiry, not before, and is gone from the tile and its list within half a minute after', async () => {
+    const stored = (await (await apiAs(ADMIN))('/jobs')) as { status: string; assignmentRequest?: { expireAt?: number } }[];
+    const now = Date.now() / 1000;
+    const expiries = stored.flatMap((job) => (job.status === 'draft' && (job.assignmentRequest?.expireAt ?? 0) > now ? [job.assignmentRequest!.expireAt!] : []));
+    const expireAt = Math.min(...expiries);
+    // Auckland, east of UTC and on its summer time for part of the year.
+    const { page } = keep(
+      await openPage(chromium.browser, baseUrl() + '/', { timezoneId: 'Pacific/Auckland', before: (page) => void page.clock.install({ time: (expireAt - 90) * 1000 }) }),
+    );
+    await signIn(page, ADMIN);
+    const tile = async () => Number((await page.getByTestId('tile-requests').innerText()).match(/\d+/)![0]);
+    const before = await tile();
+    expect(before).toBeGreaterThan(0);
+
+    // Half a minute before its expiry, after a count again, it still counts.
+    await page.clock.fastForward('01:00');
+    await page.waitForTimeout(300);
+    expect(await tile()).toBe(before);
+
+    await page.clock.fastForward('01:00');
+    await expect.poll(tile).toBe(before - 1);
+    await page.getByTestId('tile-requests').click();
+    await jobs(page).waitFor();
+    await jobs(page).getByTestId('jobs-list-loading').waitFor({ state: 'detached' });
+    await page.getByText(`Assignment Requests (${before - 1})`, { exact: true }).waitFor();
   });
 });
