@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bannerTitle, closeAfterEach, holdReplies, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, holdReplies, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 // Marco's started job with one task list of four items, the first two done.
@@ -33,6 +33,12 @@ const cards = (page: Page) => page.getByTestId(/^task-card-/);
 const ticks = (page: Page) => page.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked') === 'true'));
 const itemReplies = (url: URL) => /\/jobs\/[^/]+\/items\//.test(url.pathname);
 
+/** The job's items as the server holds them: [done, comment] each. */
+async function serverItems(jobId = STARTED_JOB) {
+  const [job] = (await (await apiAs(STAFF))(`/jobs?_id=${jobId}`)) as { tasksheets: { items: { status?: boolean; comment?: string }[] }[] }[];
+  return job.tasksheets.flatMap((sheet) => sheet.items.map((item) => [item.status ?? false, item.comment ?? null]));
+}
+
 async function openTasks(page: Page, jobId = STARTED_JOB) {
   await openJob(page, STAFF, jobId);
   await tab(page, 'Tasksheets').click();
@@ -60,5 +66,17 @@ describe('working the task lists while replies are on their way', () => {
     await tab(page, 'Tasksheets').click();
     await page.getByTestId('tasks-title').getByText(/^Tasks$/i).waitFor();
     expect(await page.getByRole('checkbox').count()).toBe(0);
+  });
+
+  it("saves the comment being typed when the phone's back leaves the job screen", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openTasks(page);
+    const comment = cards(page).nth(2).getByRole('textbox', { name: 'Comment' });
+    await comment.click();
+    await comment.fill('Spare pillows in the hall cupboard');
+    await page.goBack();
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    await bannerTitle(page).getByText('Job updated successfully.').waitFor();
+    expect((await serverItems())[2]).toEqual([false, 'Spare pillows in the hall cupboard']);
   });
 });
