@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, holdReplies, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, failNext, holdReplies, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 // Marco's started job with one task list of four items, the first two done.
@@ -33,10 +33,25 @@ const cards = (page: Page) => page.getByTestId(/^task-card-/);
 const ticks = (page: Page) => page.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked') === 'true'));
 const itemReplies = (url: URL) => /\/jobs\/[^/]+\/items\//.test(url.pathname);
 
+// A 2 by 2 PNG: small, and a picture the browser can decode.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+async function attachPhotos(page: Page, card: ReturnType<typeof cards>, count: number) {
+  await card.getByTestId(/^task-attach-/).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from Library', { exact: true }).click();
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: PNG })));
+}
+
 /** The job's items as the server holds them: [done, comment] each. */
 async function serverItems(jobId = STARTED_JOB) {
   const [job] = (await (await apiAs(STAFF))(`/jobs?_id=${jobId}`)) as { tasksheets: { items: { status?: boolean; comment?: string }[] }[] }[];
   return job.tasksheets.flatMap((sheet) => sheet.items.map((item) => [item.status ?? false, item.comment ?? null]));
+}
+
+async function serverPhotos(index: number, jobId = STARTED_JOB): Promise<string[]> {
+  const [job] = (await (await apiAs(STAFF))(`/jobs?_id=${jobId}`)) as { tasksheets: { items: { images?: string[] }[] }[] }[];
+  return job.tasksheets.flatMap((sheet) => sheet.items)[index].images ?? [];
 }
 
 async function openTasks(page: Page, jobId = STARTED_JOB) {
@@ -78,5 +93,38 @@ describe('working the task lists while replies are on their way', () => {
     await page.getByTestId('screen-job').waitFor({ state: 'detached' });
     await bannerTitle(page).getByText('Job updated successfully.').waitFor();
     expect((await serverItems())[2]).toEqual([false, 'Spare pillows in the hall cupboard']);
+  });
+
+  it.each([
+    ['one of two uploads fails', (page: Page) => failNext({ status: 500 }).then(() => page)],
+    ['every upload fails', (page: Page) => page.route('**/api/tasksheet/images', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Storage is down"}' }))],
+  ])('attaches nothing and says so when %s, and the tab is free again', async (_name, fail) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openTasks(page);
+    await fail(page);
+    const card = cards(page).nth(0);
+    await attachPhotos(page, card, 2);
+    await bannerTitle(page).getByText('Unable to update job.').waitFor();
+    await page.getByTestId('tasks-busy').waitFor({ state: 'detached' });
+    expect(await card.getByRole('button', { name: /^Show image/ }).count()).toBe(0);
+    await card.getByText('No images', { exact: true }).waitFor();
+    expect(await serverPhotos(0)).toEqual([]);
+  });
+
+  it('attaches ten photos picked at once, and photos still uploading when the user leaves', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openTasks(page);
+    await attachPhotos(page, cards(page).nth(0), 10);
+    await bannerTitle(page).getByText('Job updated successfully.').waitFor();
+    await expect.poll(() => cards(page).nth(0).getByRole('button', { name: /^Show image/ }).count()).toBe(10);
+
+    const uploads = await holdReplies(page, (url) => url.pathname.endsWith('/images'), 1500);
+    await attachPhotos(page, cards(page).nth(1), 2);
+    await page.getByTestId('tasks-busy').waitFor();
+    await page.getByRole('link', { name: /back$/ }).last().click();
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    await expect.poll(() => uploads.arrived()).toBe(true);
+    await expect.poll(() => serverPhotos(1).then((ids) => ids.length)).toBe(2);
+    expect(await serverPhotos(0)).toHaveLength(10);
   });
 });
