@@ -303,6 +303,44 @@ describe('JobsBloc task items and incidents', () => {
     expect(stored()[0].tasksheets?.[0].items?.[0]).toEqual({ _id: 'i1', comment: 'new' });
   });
 
+  // The server takes the changes in the order sent; the replies come back held, in the order given.
+  it.each([
+    ['in the order sent', [0, 1], 'finished'],
+    ['the earlier one last', [1, 0], 'finished'],
+  ])('two overlapping changes answered %s leave the job as the later one made it', async (_name, order, status) => {
+    bloc.jobsRepo.upsertMany([withItem({ status: false })]);
+    const gates = [0, 1].map(() => {
+      let open = () => {};
+      return { promise: new Promise<void>((resolve) => (open = resolve)), open: () => open() };
+    });
+    let server = withItem({ status: false });
+    const api = fakeApi({
+      'PATCH /jobs/a/items/i1': async () => {
+        server = withItem({ status: true });
+        const snapshot = structuredClone(server);
+        await gates[0].promise;
+        return snapshot;
+      },
+      'PATCH /jobs/a/status': async () => {
+        server = { ...server, status: JobStatus.finished };
+        const snapshot = structuredClone(server);
+        await gates[1].promise;
+        return snapshot;
+      },
+    });
+    const tick = last(bloc.updateJobItemStatus('a', 'i1', true));
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    dialogs.answers = [undefined, { markRentalAsReady: false }];
+    const finish = last(bloc.finishJob(stored()[0]));
+    await vi.waitFor(() => expect(api.calls).toHaveLength(2));
+    for (const index of order) {
+      gates[index].open();
+      await (index === 0 ? tick : finish);
+    }
+    expect(stored()[0].status).toBe(status);
+    expect(stored()[0].tasksheets?.[0].items?.[0].status).toBe(true);
+  });
+
   it('createIncident uploads every photo at once, then creates the incident with the ids in photo order', async () => {
     bloc.jobsRepo.upsertMany([makeJob({ _id: 'a', incidents: [{ _id: 'old' }] }), makeJob({ _id: 'b' })]);
     const pending: Array<() => void> = [];

@@ -1,4 +1,4 @@
-import { concatMap, defer, forkJoin, map, of, tap, type MonoTypeOperatorFunction, type Observable } from 'rxjs';
+import { concatMap, defer, forkJoin, map, of, tap, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize, type MemoizeOptions } from 'app/core/cache';
@@ -50,9 +50,18 @@ export class JobsBloc extends BaseBloc {
   /** A read sent before a job was accepted, rejected or changed here does not undo that. */
   private readonly changes = new LocalChanges(this.jobsRepo, (job: Job) => job?._id);
 
+  /**
+   * The order in which changes of a job were sent, and per job the latest whose reply is stored: the
+   * reply to an earlier change that comes last (a tick answered after the finish sent behind it)
+   * would put back the job as it was before the later change.
+   */
+  private sentChanges = 0;
+  private readonly storedChange = new Map<string, number>();
+
   override onReset(): void {
     this.jobsRepo.reset();
     this.changes.clear();
+    this.storedChange.clear();
   }
 
   readonly jobs$: Observable<Job[]> = this.jobsRepo.items$;
@@ -103,7 +112,7 @@ export class JobsBloc extends BaseBloc {
 
   acceptAssignmentRequest(assignmentRequest: AssignmentRequest, data?: unknown): Observable<Job> {
     return showAcceptJobConfirmation().pipe(
-      concatMap(() => AssignmentAPI.acceptAssignment(assignmentRequest.token, data).pipe(expectRecord('_id'), this.upsertJob())),
+      concatMap(() => this.changeJob(() => AssignmentAPI.acceptAssignment(assignmentRequest.token, data))),
       handleMessage({ error: REQUEST_MESSAGES.accept_assignment_request_error() }),
     );
   }
@@ -149,18 +158,14 @@ export class JobsBloc extends BaseBloc {
   }
 
   updateJobItemStatus(jobId: string, itemId: string, status: boolean): Observable<Job> {
-    return JobAPI.updateJobItemStatus(jobId, itemId, status).pipe(
-      expectRecord('_id'),
-      this.upsertJob(),
+    return this.changeJob(() => JobAPI.updateJobItemStatus(jobId, itemId, status)).pipe(
       handleMessage({ type: REQUEST_MESSAGES.update_job_item_status(status) }),
     );
   }
 
   /** A comment or the item's whole list of photos; the stored item changes only with the server's reply. */
   updateJobItem(jobId: string, itemId: string, data: JobItemChanges): Observable<Job> {
-    return JobAPI.updateJobItem(jobId, itemId, data).pipe(
-      expectRecord('_id'),
-      this.upsertJob(),
+    return this.changeJob(() => JobAPI.updateJobItem(jobId, itemId, data)).pipe(
       handleMessage({ success: REQUEST_MESSAGES.update_job_item(), error: REQUEST_MESSAGES.update_job_item_error() }),
     );
   }
@@ -229,13 +234,22 @@ export class JobsBloc extends BaseBloc {
   }
 
   private setStatus(job: Job, status: JobStatus): Observable<Job> {
-    return JobAPI.updateJobStatus(job._id, status).pipe(expectRecord('_id'), this.upsertJob());
+    return this.changeJob(() => JobAPI.updateJobStatus(job._id, status));
   }
 
-  private upsertJob(): MonoTypeOperatorFunction<Job> {
-    return tap((job: Job) => {
-      this.jobsRepo.upsertMany([job]);
-      if (job?._id) this.changes.record([job._id]);
+  /** Sends a change and stores the job its reply carries, unless a change of that job sent later is stored already. */
+  private changeJob(send: () => Observable<Job>): Observable<Job> {
+    return defer(() => {
+      const sent = ++this.sentChanges;
+      return send().pipe(
+        expectRecord('_id'),
+        tap((job: Job) => {
+          if ((this.storedChange.get(job._id) ?? 0) > sent) return;
+          this.storedChange.set(job._id, sent);
+          this.jobsRepo.upsertMany([job]);
+          this.changes.record([job._id]);
+        }),
+      );
     });
   }
 

@@ -153,6 +153,21 @@ describe('task-list tab', () => {
     expect(patches(setup).map(([, body]) => body)).toEqual([{ comment: 'Door handle loose' }, { comment: 'Door handle loose' }]);
   });
 
+  it.each([
+    ['a changed comment once', 'Towels missing', [{ comment: 'Towels missing' }]],
+    ['nothing for an unchanged one', 'Old note', []],
+  ])('saves %s when the tab goes while the field has the focus', async (_name, typed, sent) => {
+    const setup = await setUpJobTest({ jobs: [startedJob({ tasksheets: [{ items: [{ _id: 'i2', name: 'Towels', comment: 'Old note' }] }] })] });
+    setup.api.routes['PATCH /jobs/job-1/items/i2'] = itemRoute(setup.state);
+    const { unmount } = renderWithModals(<JobTasksheets jobId="job-1" />);
+    await settle();
+    fireEvent.focus(comment('i2'));
+    fireEvent.change(comment('i2'), { target: { value: typed } });
+    unmount();
+    await settle();
+    expect(patches(setup).map(([, body]) => body)).toEqual(sent);
+  });
+
   it('does only its own thing when a control inside a card is pressed', async () => {
     const setup = await open();
     fireEvent.click(comment('i2'));

@@ -40,14 +40,28 @@ function CommentField({ row, onUpdateItem }: Pick<TaskItemCardProps, 'row' | 'on
     if (!focused.current) setText(row.comment ?? '');
   }, [row.comment]);
 
-  const onBlur = () => {
-    focused.current = false;
-    if (text === compared.current) return;
-    compared.current = text;
-    onUpdateItem(row._id, { comment: text }, () => {
+  const save = (typed: string) => {
+    if (typed === compared.current) return;
+    compared.current = typed;
+    onUpdateItem(row._id, { comment: typed }, () => {
       compared.current = stored.current;
     });
   };
+  const onBlur = () => {
+    focused.current = false;
+    save(text);
+  };
+
+  // A field that goes while it has the focus (the system's back, the card scrolled out of the list) gets
+  // no blur: what was typed is saved as leaving the field would.
+  const latest = useRef({ text, save });
+  latest.current = { text, save };
+  useEffect(
+    () => () => {
+      if (focused.current) latest.current.save(latest.current.text);
+    },
+    [],
+  );
 
   return (
     <StopPress>
