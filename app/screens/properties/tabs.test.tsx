@@ -46,11 +46,15 @@ describe('the property calendar cell', () => {
   });
 
   it.each([
-    [100, /^05\S*\s*\d\d:\d\d [AP]M\d\d:\d\d [AP]M$/],
-    [60, /^05\S*\s*\d\d:\d\d\n[AP]M\d\d:\d\d\n[AP]M$/],
+    [100, /^\d\d:\d\d [AP]M\d\d:\d\d [AP]M$/],
+    [60, /^\d\d:\d\d\n[AP]M\d\d:\d\d\n[AP]M$/],
   ])('at %i points wide lays its times out so', (width, pattern) => {
     render(<JobCell today={day('2025-03-01')} date={job.date} job={data[job.date].job} width={width} />);
-    expect(screen.getByTestId('rental-job-job-7').textContent).toMatch(pattern);
+    // The day is the phone's date of the start: 12:00 UTC on the 5th is already the 6th in Auckland.
+    const dayNumber = new Date(job.date * 1000).toISOString().slice(8, 10);
+    const text = screen.getByTestId('rental-job-job-7').textContent ?? '';
+    expect(text.startsWith(dayNumber)).toBe(true);
+    expect(text.slice(dayNumber.length)).toMatch(pattern);
   });
 
   it('opens the job of a past day, and cannot be pressed on a day without a job', async () => {
