@@ -136,6 +136,15 @@ describe('the property tabs against the blocs', () => {
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/calendar\/rental\/cl-1\/rental-1$/));
   });
 
+  // A reply may give a phone as a number: the row read it as missing and showed "...".
+  it('shows a phone that the reply gives as a number', async () => {
+    await setUpJobTest({ user: admin, routes: { 'GET /rentals': () => [{ ...RENTAL, phone: 8315550140 }] } });
+    render(<RentalBasicInfo rentalId="rental-1" />);
+    await settle();
+    const text = screen.getByTestId('rental-basic-info').textContent;
+    expect(text).toContain('Phone8315550140');
+  });
+
   it('hides the feed link of a property without an account', async () => {
     await setUpJobTest({ user: admin, routes: { 'GET /rentals': () => [RENTAL] } });
     render(<RentalBasicInfo rentalId="rental-1" />);
