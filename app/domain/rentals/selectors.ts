@@ -21,6 +21,12 @@ export interface RentalView {
 
 const rentalsBloc = (): RentalsBloc => resolve(Blocs.rentals);
 
+/** A room count from 0 up (1.5 bathrooms too), also when a reply gives it as a text ("3"); anything else is none. */
+function toCount(value: unknown): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0;
+}
+
 export function toRentalView(rental: Rental): RentalView {
   return {
     rental,
@@ -31,8 +37,8 @@ export function toRentalView(rental: Rental): RentalView {
     textAddress: RentalService.getAddressText(rental),
     textCity: RentalService.getCity(rental),
     tags: RentalService.getTags(rental),
-    bedrooms: rental.bedrooms ?? 0,
-    bathrooms: rental.bathrooms ?? 0,
+    bedrooms: toCount(rental.bedrooms),
+    bathrooms: toCount(rental.bathrooms),
   };
 }
 

@@ -46,11 +46,15 @@ describe('the property calendar cell', () => {
   });
 
   it.each([
-    [100, /^05\S*\s*\d\d:\d\d [AP]M\d\d:\d\d [AP]M$/],
-    [60, /^05\S*\s*\d\d:\d\d\n[AP]M\d\d:\d\d\n[AP]M$/],
+    [100, /^\d\d:\d\d [AP]M\d\d:\d\d [AP]M$/],
+    [60, /^\d\d:\d\d\n[AP]M\d\d:\d\d\n[AP]M$/],
   ])('at %i points wide lays its times out so', (width, pattern) => {
     render(<JobCell today={day('2025-03-01')} date={job.date} job={data[job.date].job} width={width} />);
-    expect(screen.getByTestId('rental-job-job-7').textContent).toMatch(pattern);
+    // The day is the phone's date of the start: 12:00 UTC on the 5th is already the 6th in Auckland.
+    const dayNumber = new Date(job.date * 1000).toISOString().slice(8, 10);
+    const text = screen.getByTestId('rental-job-job-7').textContent ?? '';
+    expect(text.startsWith(dayNumber)).toBe(true);
+    expect(text.slice(dayNumber.length)).toMatch(pattern);
   });
 
   it('opens the job of a past day, and cannot be pressed on a day without a job', async () => {
@@ -130,6 +134,15 @@ describe('the property tabs against the blocs', () => {
     expect(screen.getByText('No Image to show')).toBeTruthy();
     fireEvent.click(screen.getByTestId('rental-feed-link'));
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/calendar\/rental\/cl-1\/rental-1$/));
+  });
+
+  // A reply may give a phone as a number: the row read it as missing and showed "...".
+  it('shows a phone that the reply gives as a number', async () => {
+    await setUpJobTest({ user: admin, routes: { 'GET /rentals': () => [{ ...RENTAL, phone: 8315550140 }] } });
+    render(<RentalBasicInfo rentalId="rental-1" />);
+    await settle();
+    const text = screen.getByTestId('rental-basic-info').textContent;
+    expect(text).toContain('Phone8315550140');
   });
 
   it('hides the feed link of a property without an account', async () => {

@@ -11,7 +11,8 @@ export interface ClientOverviewProps {
   clientAccount: string;
 }
 
-const orDots = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : '...');
+// A reply may give a phone or a postal code as a number: it is a value, not a missing one.
+const orDots = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' && value.trim() !== '' ? value : '...');
 
 /** The lines of the two sections; a location part that is not there shows "...". */
 export function clientOverviewLines(view: ClientView) {

@@ -175,6 +175,16 @@ describe('ClientOverview', () => {
     expect(lines('client-location').map(([, text]) => text)).toEqual(['...', '...', '...', '...', '...']);
   });
 
+  // Postal codes often come as numbers: the line read 95060 as missing and showed "...".
+  it('shows location parts that the reply gives as numbers', async () => {
+    await startSession({ 'GET /clients': () => [{ ...coastal, address: { ...coastal.address, postal_code: 95060, address: 1500 } }] });
+    await renderOverview('cl-coastal');
+    expect(lines('client-location').slice(0, 2)).toEqual([
+      ['Address', '1500'],
+      ['Postal/Zip Code', '95060'],
+    ]);
+  });
+
   it('waits with a loading indicator while the client is not stored', async () => {
     await renderOverview('cl-nobody');
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { toUserView, type StaffUser } from 'app/domain/users';
 import { resetDomainTest } from 'app/domain/support/testing';
+import { withTimeZone } from 'app/domain/jobs/testing';
 import { createStaffsFilter, createStaffsSort } from './staffsList';
 import { staffSubtext } from './StaffsScreen';
 
@@ -85,6 +86,7 @@ describe('staff row subtext', () => {
     ['no last job', USERS[1], ['ben@x.test', 'Jobs Done: 3 | Last Job: N/A']],
     ['no contact, 0 jobs and a rate of 0', member('eve', { profile: {}, jobs: { finished: { count: 0, latest: null } }, rate: 0 }), ['Last Job: N/A']],
   ])('%s', (_case, user, lines) => {
-    expect(staffSubtext(toUserView(user))).toEqual(lines);
+    // The last job's date is the phone's: these fixtures read so in UTC.
+    withTimeZone('UTC', () => expect(staffSubtext(toUserView(user))).toEqual(lines));
   });
 });

@@ -7,6 +7,7 @@ import { getToday } from 'core/date';
 import { useLoadingState } from 'core/state';
 import { VerticalCalendar, type VerticalCalendarHandles, type VerticalCalendarViewport, type VerticalCellInfo } from 'core/calendars';
 import { Colors, LoadingIndicator, S } from 'app/components';
+import { t } from 'app/core/i18n';
 import { RentalStatus } from 'app/domain/rentals';
 import { buildDateRange, Toolbar, type NavigationCommand } from 'app/screens/calendar';
 import { JobCell } from './JobCell';
@@ -54,6 +55,9 @@ export const RentalCalendar = memo(function RentalCalendar({ rentalId }: { renta
         {rental?.status ? (
           <View
             style={[styles.dot, { backgroundColor: rental.status === RentalStatus.ready ? Colors.RENTAL_READY : Colors.RENTAL_NOT_READY }]}
+            // The colour alone says nothing to a screen reader.
+            role="img"
+            aria-label={rental.status === RentalStatus.ready ? t`Ready` : t`Not Ready`}
             testID="rental-status-dot"
           />
         ) : null}

@@ -11,7 +11,8 @@ import { Linking } from 'app/navigation';
 import { getCalendarFeedUrl } from './calendarFeed';
 import { RentalBasicInfoBloc } from './RentalBasicInfoBloc';
 
-const orDots = (value: unknown) => (typeof value === 'string' && value.trim() ? value : '...');
+// A reply may give a phone or a postal code as a number: it is a value, not a missing one.
+const orDots = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' && value.trim() !== '' ? value : '...');
 
 function Picture({ image }: { image: string | null }) {
   if (image) {

@@ -59,6 +59,22 @@ describe('the properties filter', () => {
   });
 });
 
+describe('counts that a reply gives as texts or nonsense', () => {
+  // A count of "3" was never chosen by "Three", and "many" was searched and sorted as a count.
+  const odd = [
+    rental('r-text', { bedrooms: '3' as unknown as number, bathrooms: ' 2 ' as unknown as number }),
+    rental('r-junk', { bedrooms: 'many' as unknown as number, bathrooms: -1 }),
+    rental('r-big', { bedrooms: 10, bathrooms: 1.5 }),
+  ].map(toRentalView);
+
+  it('reads a numeric text as its number and anything else as none', () => {
+    expect(odd.map((view) => [view.bedrooms, view.bathrooms])).toEqual([[3, 2], [0, 0], [10, 1.5]]);
+    expect(ids(filterRentals(odd, values({ bedrooms: [3] })))).toEqual(['r-text']);
+    expect(ids(filterRentals(odd, values({ search: 'many' })))).toEqual([]);
+    expect(ids(createRentalsSort().sort([...odd], { field: 'bedrooms', direction: 'asc' }))).toEqual(['r-junk', 'r-text', 'r-big']);
+  });
+});
+
 describe('the properties sort', () => {
   it.each([
     ['name', 'asc', ['r-none', 'r-small', 'r-huge', 'r-big']],
