@@ -221,6 +221,29 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('screen-dashboard').waitFor();
 }
 
+/**
+ * Signs in from a fresh load of the page, the introduction answered, and waits for the shell's menu
+ * rather than a screen: a job link may open its job instead of the dashboard. A step that cannot
+ * happen fails on its own, well before the test's time is up.
+ */
+export async function signInFresh(page: Page, email: string): Promise<void> {
+  page.setDefaultTimeout(8000);
+  await skipBiometricsIntroduction(page);
+  await page.reload();
+  await submitSignIn(page, email);
+  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+}
+
+/** A link to the job reaching the running app: the browser moves back to the job's address. */
+export async function followLink(page: Page, jobId: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    history.pushState(null, '', '/');
+    history.back();
+  }, `/jobs/${jobId}`);
+}
+
 /** The title of the banner on screen. */
 export const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, failNext, holdReplies, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, failNext, holdReplies, openApp, signInFresh, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 // Marco's started job with one task list of four items, the first two done.
@@ -8,18 +8,9 @@ const STARTED_JOB = 'job-maple-loft-11';
 
 const chromium = useBrowser();
 
-async function signIn(page: Page, email: string) {
-  page.setDefaultTimeout(8000);
-  await skipBiometricsIntroduction(page);
-  await page.reload();
-  await submitSignIn(page, email);
-  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
-}
-
 /** A link to the job reaching the running app: the browser moves back to the job's address. */
 async function openJob(page: Page, email: string, jobId: string) {
-  await signIn(page, email);
+  await signInFresh(page, email);
   await page.evaluate((path) => {
     history.pushState(null, '', path);
     history.pushState(null, '', '/');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { bannerTitle, closeAfterEach, failNext, holdReplies, openApp, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, followLink, holdReplies, openApp, signInFresh, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -12,27 +12,8 @@ const chromium = useBrowser();
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
-async function signIn(page: Page, email: string) {
-  // A step that cannot happen fails on its own, well before the test's time is up.
-  page.setDefaultTimeout(8000);
-  await skipBiometricsIntroduction(page);
-  await page.reload();
-  await submitSignIn(page, email);
-  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
-}
-
-/** A link to the job reaching the running app: the browser moves back to the job's address. */
-async function followLink(page: Page, jobId: string) {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    history.pushState(null, '', '/');
-    history.back();
-  }, `/jobs/${jobId}`);
-}
-
 async function openJob(page: Page, email: string, jobId: string) {
-  await signIn(page, email);
+  await signInFresh(page, email);
   await followLink(page, jobId);
   await page.getByTestId('job-facts').waitFor();
 }
@@ -53,7 +34,7 @@ describe('working a job as its assignee', () => {
 
   it('ticks items, comments, attaches photos, views one full screen, reports an incident and reads it all in the log', async () => {
     const { page } = keep(await openApp(chromium.browser));
-    await signIn(page, STAFF);
+    await signInFresh(page, STAFF);
     // The started job: its row offers to finish it.
     await page.getByTestId('job-row').filter({ has: page.getByTestId('row-action-finish') }).filter({ hasText: 'Seabright Beach House' }).first().click();
     await tab(page, 'Tasksheets').click();

@@ -4,7 +4,7 @@
 // works once the network is back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bannerTitle, closeAfterEach, dismissBanner, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, followLink, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const OFFLINE_TITLE = 'Unable to connect to the servers.';
@@ -23,14 +23,6 @@ async function signIn(page: Page, email: string) {
 const dialog = (page: Page) => page.getByTestId('alert');
 const answer = (page: Page, text: string) => dialog(page).getByText(text, { exact: true }).click();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-/** A link to the job reaching the running app: the browser moves back to the job's address. */
-async function followLink(page: Page, jobId: string) {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    history.pushState(null, '', '/');
-    history.back();
-  }, `/jobs/${jobId}`);
-}
 const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
 const upcomingRow = (page: Page, name: string) =>
   page.getByTestId('jobs-section-upcomingJobs').getByTestId('job-row').filter({ hasText: name }).first();
