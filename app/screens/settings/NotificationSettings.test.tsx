@@ -202,3 +202,69 @@ describe('NotificationSettings', () => {
     expect(durationBox('hours')?.value).toBe('1');
   });
 });
+
+describe('NotificationSettings read from a reply', () => {
+  // Signed in as Sofia; the record the tab then fetches is this one.
+  it.each([
+    {
+      name: 'a channel turned off elsewhere, left out of its event as the server stores it',
+      fetched: { ...sofia, notifications: { ...sofia.notifications, jobRequest: { email: true } } },
+      shown: { jobRequest: [true, false], jobStart: [false, true] },
+      hours: '1',
+      saved: { jobRequest: { email: true }, jobStart: { phone: true, secondsBefore: HOUR + 30 * 60 } },
+    },
+    {
+      name: 'channels given as 1 and "true", and "false" as text',
+      fetched: { ...sofia, notifications: { ...sofia.notifications, jobRequest: { email: 1, phone: 'false' } }, reminders: { jobStart: { email: 'true' } } },
+      shown: { jobRequest: [true, false], jobStart: [true, false] },
+      hours: '1',
+      saved: { jobRequest: { email: true }, jobStart: { email: true, secondsBefore: HOUR + 30 * 60 } },
+    },
+    {
+      name: 'a lead time given as its text',
+      fetched: { ...sofia, reminders: { jobStart: { phone: true, secondsBefore: '7200' } } },
+      shown: { jobRequest: [true, true], jobStart: [false, true] },
+      hours: '2',
+      saved: { jobRequest: { email: true, phone: true }, jobStart: { phone: true, secondsBefore: 2 * HOUR } },
+    },
+    {
+      name: 'a lead time that is null',
+      fetched: { ...sofia, reminders: { jobStart: { phone: true, secondsBefore: null } } },
+      shown: { jobRequest: [true, true], jobStart: [false, true] },
+      hours: '1',
+      saved: { jobRequest: { email: true, phone: true }, jobStart: { phone: true, secondsBefore: HOUR + 30 * 60 } },
+    },
+  ])('$name: the boxes show what the server holds, and Save sends what they show', async ({ fetched, shown, hours, saved }) => {
+    await signIn(sofia);
+    stored = fetched;
+    await renderTab();
+    expect({ jobRequest: [ticked('jobRequest', 'email'), ticked('jobRequest', 'phone')], jobStart: [ticked('jobStart', 'email'), ticked('jobStart', 'phone')] }).toEqual(shown);
+    expect(durationBox('hours')?.value).toBe(hours);
+    expect(screen.queryByText('Remind before time must be set')).toBeNull();
+    await save();
+    const [body] = sent() as { notifications: Record<string, unknown>; reminders: Record<string, unknown> }[];
+    expect({ jobRequest: body?.notifications.jobRequest, jobStart: body?.reminders.jobStart }).toEqual(saved);
+  });
+
+  it('a box the user changes while a save runs keeps its change when the reply comes, and the next read of the profile reaches the saved ones again', async () => {
+    await signIn(sofia);
+    await renderTab();
+    const saving = api.routes['PATCH /settings'];
+    let answer!: () => void;
+    api.routes['PATCH /settings'] = (call: ApiCall) => new Promise((done) => (answer = () => done(saving(call))));
+    await tick('jobCanceled', 'email');
+    await save();
+    // Job requests by e-mail was on and sent so; the user turns it off, and Job assigned by text on, meanwhile.
+    await tick('jobRequest', 'email');
+    await tick('jobAssigned', 'phone');
+    await act(async () => answer());
+    await settle();
+    expect([ticked('jobRequest', 'email'), ticked('jobAssigned', 'phone'), ticked('jobCanceled', 'email')]).toEqual([false, true, true]);
+
+    // Changed elsewhere afterwards: the saved box follows a fresh read; the user's unsaved ones stay.
+    stored = { ...stored, notifications: { ...(stored.notifications as object), jobCanceled: {} } };
+    await act(() => lastValueFrom(resolve(Blocs.account).fetchProfile({ refresh: true })));
+    await settle();
+    expect([ticked('jobRequest', 'email'), ticked('jobAssigned', 'phone'), ticked('jobCanceled', 'email')]).toEqual([false, true, false]);
+  });
+});

@@ -9,7 +9,7 @@ import { t } from 'app/core/i18n';
 import { NotificationSettingsBloc } from './NotificationSettingsBloc';
 import { NotificationSettingsHeader } from './NotificationSettingsHeader';
 import { NotificationSettingsRow } from './NotificationSettingsRow';
-import { createNotificationSettingsForm, toNotificationSettingsPayload, type NotificationSettingsValue } from './notificationSettingsForm';
+import { createNotificationSettingsForm, patchNotificationSettingsForm, toNotificationSettingsPayload } from './notificationSettingsForm';
 
 const CHANNEL_HEADS = ['Email', 'SMS/Text'];
 
@@ -20,7 +20,7 @@ export const NotificationSettings = memo(function NotificationSettings() {
   const { loading, refreshing } = useLoadingState(bloc.loading);
   const refresh = useObservableCallback(() => bloc.refreshData());
 
-  useSubscribe(bloc.settings$, (settings) => form.patchValue(settings as NotificationSettingsValue));
+  useSubscribe(bloc.settings$, (settings) => patchNotificationSettingsForm(form, settings));
   useFormConfig(form, { onSubmit: (value) => bloc.saveSettings(toNotificationSettingsPayload(value)) });
 
   if (loading) return <LoadingIndicator />;

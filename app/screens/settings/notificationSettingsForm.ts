@@ -1,4 +1,4 @@
-import { Validators, formControl, formGroup, linkFormControls, type FormControl, type FormGroup, type Validator } from 'app/form';
+import { FormGroup, Validators, formControl, formGroup, linkFormControls, type FormControl, type Validator } from 'app/form';
 import { t } from 'app/core/i18n';
 import type { UserNotificationSettings } from 'app/domain/users';
 import { DAY_SECONDS } from './duration';
@@ -57,6 +57,57 @@ export function createNotificationSettingsForm() {
 
 export type NotificationSettingsForm = ReturnType<typeof createNotificationSettingsForm>;
 export type NotificationSettingsValue = NotificationSettingsForm['value'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+// Replies have been seen to give a flag as 1 or "true" and a number as its text.
+const isOn = (value: unknown) => value === true || value === 1 || value === 'true';
+
+function secondsOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+const channelsOf = (record: Record<string, unknown>) => ({ email: isOn(record.email), phone: isOn(record.phone) });
+
+/**
+ * What the form is patched with from a user record. The server leaves a channel that is off out of
+ * an event, as it is sent, so a channel missing from an event that is there is off, not kept as the
+ * box had it; an event (or lead time) that is missing or unreadable keeps what the form holds.
+ */
+export function toNotificationSettingsValue(settings: UserNotificationSettings | null | undefined) {
+  const notifications: Record<string, { email: boolean; phone: boolean }> = {};
+  for (const event of NOTIFICATION_EVENTS) {
+    const record = settings?.notifications?.[event];
+    if (isRecord(record)) notifications[event] = channelsOf(record);
+  }
+  const reminders: { jobStart?: { email: boolean; phone: boolean; secondsBefore?: number } } = {};
+  const jobStart = settings?.reminders?.jobStart;
+  if (isRecord(jobStart)) {
+    const secondsBefore = secondsOf(jobStart.secondsBefore);
+    reminders.jobStart = { ...channelsOf(jobStart), ...(secondsBefore === undefined ? {} : { secondsBefore }) };
+  }
+  return { notifications, reminders } as Partial<NotificationSettingsValue>;
+}
+
+/**
+ * Patches the form with settings read from the server, leaving alone each box the user has changed
+ * to something else meanwhile (a box ticked while a save runs is not unticked by its reply); a changed
+ * box that the server now holds as shown counts as unchanged again, so a later read reaches it.
+ */
+export function patchNotificationSettingsForm(form: NotificationSettingsForm, settings: UserNotificationSettings | null | undefined): void {
+  const patch = (control: FormControl | FormGroup<any>, value: unknown) => {
+    if (control instanceof FormGroup) {
+      if (!isRecord(value)) return;
+      for (const [name, child] of Object.entries(value)) if (control.controls[name]) patch(control.controls[name], child);
+      return;
+    }
+    if (!control.dirty) control.patchValue(value);
+    else if (control.value === value) control.setDirty(false);
+  };
+  patch(form, toNotificationSettingsValue(settings));
+}
 
 const ticked = (record: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value === true));
