@@ -220,3 +220,31 @@ describe('the password reset when things go wrong', () => {
     expect(posts).toBe(1);
   });
 });
+
+describe('biometric sign-in when the phone cannot store it', () => {
+  it('an enable the secure storage refuses says so, stays off, and is not offered at the next sign-in', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await page.evaluate(() => localStorage.setItem('dev:biometrics', JSON.stringify({ sensor: 'TouchID', answer: 'pass' })));
+    await signInFresh(page, ADMIN);
+    await fromDrawer(page, 'Settings');
+    await page.getByRole('tab', { name: 'Biometrics Login' }).click();
+    await page.getByText('Login by Touch ID is available.').waitFor();
+    // Every write to the phone's secure storage fails from now on.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.getByTestId('biometrics-enable').click();
+    await bannerTitle(page).getByText('Unable to update biometrics login.').waitFor();
+    expect(await banners(page)).toEqual(['Unable to update biometrics login.']);
+    await page.getByText('Login by Touch ID is available.').waitFor();
+    expect(await page.getByTestId('biometrics-state-enabled').count()).toBe(0);
+
+    await dismissBanner(page);
+    await fromDrawer(page, 'Logout');
+    await page.getByTestId('login-submit').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('login-biometrics').count()).toBe(0);
+  });
+});
