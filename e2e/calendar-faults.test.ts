@@ -117,3 +117,63 @@ describe("the calendars over the phone's daylight-saving nights and the new year
     expect((await cell.innerText()).replace(/\s+/g, ' ')).toContain('11:30 PM 01:30 AM');
   }, 60_000);
 });
+
+/** Lays `changes` over the properties of every properties reply. */
+async function changeRentals(page: Page, changes: Record<string, Record<string, unknown>>) {
+  await page.route(
+    (url) => /\/api\/tasksheet\/rentals(\/[^/]+)?$/.test(url.pathname),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { pkey: string } | { pkey: string }[];
+      const change = (rental: { pkey: string }) => ({ ...rental, ...changes[rental.pkey] });
+      await route.fulfill({ response: reply, json: Array.isArray(body) ? body.map(change) : change(body) });
+    },
+  );
+}
+
+describe('the calendars given replies with fields of the wrong kind', () => {
+  it('a property whose pictures come as a record, not a list, keeps its row, its initials and its screen', async () => {
+    const { page } = keep(await openPage(chromium.browser, baseUrl() + '/'));
+    await changeRentals(page, { 'r-seabright': { images: { primary: true, url: 'https://example.test/p.jpg' } } });
+    await signIn(page, STAFF);
+    await openCalendar(page);
+    const row = page.getByTestId('calendar-rental-r-seabright');
+    await row.getByText('Seabright Beach House').waitFor();
+    await row.getByText('SB', { exact: true }).waitFor();
+    await page.getByTestId('calendar-job-job-013').waitFor();
+    await row.click();
+    await page.getByTestId('rental-calendar').getByTestId('rental-job-job-013').waitFor();
+  });
+
+  it("a job whose times come as texts of seconds shows its hours on the property's calendar as on the jobs calendar", async () => {
+    const { page } = keep(await openPage(chromium.browser, baseUrl() + '/'));
+    let hours = { start: 0, finish: 0 };
+    await page.route(
+      (url) => url.pathname.endsWith('/api/tasksheet/jobs'),
+      async (route) => {
+        const reply = await route.fetch();
+        const jobs = (await reply.json()) as { _id: string; startAt: number; finishAt: number }[];
+        const job = jobs.find((entry) => entry._id === 'job-013');
+        if (job) hours = { start: job.startAt, finish: job.finishAt };
+        await route.fulfill({ response: reply, json: jobs.map((entry) => (entry === job ? { ...entry, startAt: String(entry.startAt), finishAt: String(entry.finishAt) } : entry)) });
+      },
+    );
+    await signIn(page, STAFF);
+    await openCalendar(page);
+    await page.getByTestId('calendar-job-job-013').waitFor();
+    await page.getByTestId('calendar-rental-r-seabright').click();
+    const cell = page.getByTestId('rental-calendar').getByTestId('rental-job-job-013');
+    await cell.waitFor();
+    // The phone's own hours of the job, as numbers would give them.
+    const expected = await page.evaluate(({ start, finish }) => {
+      const text = (seconds: number) => {
+        const date = new Date(seconds * 1000);
+        const h = date.getHours() % 12 || 12;
+        return `${String(h).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+      };
+      return [text(start), text(finish)];
+    }, hours);
+    expect((await cell.innerText()).replace(/\s+/g, ' ')).toContain(`${expected[0]} ${expected[1]}`);
+    expect(await cell.getAttribute('aria-label')).toContain(`${expected[0]} - ${expected[1]}`);
+  });
+});
