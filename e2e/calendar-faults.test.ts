@@ -2,7 +2,7 @@
 // night and the new year in zones west and east of UTC, and replies whose fields are of the wrong kind.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, openPage, baseUrl, signIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, openPage, baseUrl, signIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -175,5 +175,38 @@ describe('the calendars given replies with fields of the wrong kind', () => {
     }, hours);
     expect((await cell.innerText()).replace(/\s+/g, ' ')).toContain(`${expected[0]} ${expected[1]}`);
     expect(await cell.getAttribute('aria-label')).toContain(`${expected[0]} - ${expected[1]}`);
+  });
+});
+
+describe('the jobs calendar pressed in quick succession after a failed refresh', () => {
+  it('counts every press of the day arrows and the page buttons, back to where it was, with its cards kept', async () => {
+    const { page } = keep(await openPage(chromium.browser, baseUrl() + '/'));
+    await signIn(page, STAFF);
+    await openCalendar(page);
+    await page.getByTestId('calendar-job-job-013').waitFor();
+    const label = page.getByTestId('date-navigation-label');
+    const first = await label.innerText();
+
+    await failNext({ status: 500 });
+    await page.getByTestId('calendar-toolbar-refresh').click();
+    // The loading cover takes no presses; a person presses again once it goes.
+    await page.getByTestId('calendar-toolbar-refresh').waitFor();
+    await bannerTitle(page).getByText('Unable to fetch jobs').waitFor();
+    const next = page.getByTestId('date-navigation-next');
+    const prev = page.getByTestId('date-navigation-prev');
+    for (let i = 0; i < 6; i++) await next.click();
+    const far = await label.innerText();
+    expect(far).not.toBe(first);
+    for (let i = 0; i < 6; i++) await prev.click();
+    await expect.poll(() => label.innerText()).toBe(first);
+    await page.getByTestId('calendar-job-job-013').waitFor();
+
+    const footer = page.getByTestId('calendar-footer-text');
+    const [, size, total] = /^1 - (\d+) of (\d+) properties$/.exec(await footer.innerText())!.map(Number);
+    const pages = Math.ceil(total / size);
+    for (let i = 0; i < pages - 1; i++) await page.getByTestId('paginator-next').click();
+    await expect.poll(() => footer.innerText()).toBe(`${(pages - 1) * size + 1} - ${total} of ${total} properties`);
+    expect(await page.getByTestId('paginator-next').getAttribute('aria-disabled')).toBe('true');
+    expect(await label.innerText()).toBe(first);
   });
 });
