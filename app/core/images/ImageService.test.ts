@@ -20,6 +20,8 @@ describe('primary picture', () => {
     ['equal orders in list order', [{ order: 1, url: 'x' }, { order: 1, url: 'y' }], 'x'],
     ['nothing for an empty list', [], null],
     ['nothing for a missing list', null, null],
+    ['nothing for a record in place of a list', { primary: true, url: 'p' }, null],
+    ['nothing for a text in place of a list', 'p.jpg', null],
   ])('%s', (_case, images, expected) => {
     expect(ImageService.getPrimaryImage(images as never)?.url ?? null).toBe(expected);
   });

@@ -42,7 +42,8 @@ function isOrder(value: unknown): value is number {
 }
 
 export function getPrimaryImage<T extends ImageRecord>(images?: readonly T[] | null, fallback = true): T | null {
-  if (!images || images.length === 0) return null;
+  // A reply's pictures that are not a list (a record, a text) count as none.
+  if (!Array.isArray(images) || images.length === 0) return null;
   const primary = images.find((image) => image?.primary === true);
   if (primary) return primary;
   if (!fallback) return null;

@@ -57,6 +57,20 @@ describe('the property calendar cell', () => {
     expect(text.slice(dayNumber.length)).toMatch(pattern);
   });
 
+  it.each([
+    ['America/Los_Angeles', '04:00 AM06:30 AM', '04:00 AM - 06:30 AM'],
+    ['Pacific/Auckland', '01:00 AM03:30 AM', '01:00 AM - 03:30 AM'],
+  ])("in %s shows the phone's hours of times that a reply gives as texts of seconds, as of numbers", (zone, shown, spoken) => {
+    const textual = makeJob({ _id: 'job-8', startAt: String(at('2025-03-05T12:00:00')) as never, finishAt: String(at('2025-03-05T14:30:00')) as never });
+    withTimeZone(zone, () => {
+      const view = toJobView(textual, { rental: RENTAL });
+      render(<JobCell today={day('2025-03-01')} date={view.date} job={view} width={100} />);
+    });
+    const cell = screen.getByTestId('rental-job-job-8');
+    expect(cell.textContent?.slice(2)).toBe(shown);
+    expect(cell.getAttribute('aria-label')).toContain(spoken);
+  });
+
   it('opens the job of a past day, and cannot be pressed on a day without a job', async () => {
     const { navigator } = await setUpJobTest({ user: staff });
     try {

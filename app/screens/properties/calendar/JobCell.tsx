@@ -4,6 +4,7 @@ import { Text, View } from 'core/views';
 import { toMoment } from 'core/date';
 import { Avatar, Colors, S, getIntentColor } from 'app/components';
 import { getStaffAvatar } from 'app/core/images';
+import { Formatter } from 'app/domain/formatter';
 import type { JobView } from 'app/domain/jobs';
 import { Navigation, Screens } from 'app/navigation';
 
@@ -21,7 +22,12 @@ export interface JobCellProps {
 const NARROW = 75;
 const FILLER = '#F9FAFB';
 
-const timeText = (seconds: number | null | undefined) => (typeof seconds === 'number' ? toMoment(seconds, { utc: false }).format('hh:mm A') : '');
+type Seconds = number | string | null | undefined;
+
+// In the phone's local time, the base of the cell's day. A time that a reply gives as a text of seconds
+// places the job on its day, so its hours show too.
+const localTime = (seconds: Seconds, format: string) => Formatter.formatTime(seconds, format, { utc: false });
+const timeText = (seconds: Seconds) => localTime(seconds, 'hh:mm A');
 
 /** What the cell shows, for a screen reader: the day, the assignee, the job's hours and the status its colour stands for. */
 function describeJob(day: ReturnType<typeof toMoment>, job: JobView): string {
@@ -29,15 +35,14 @@ function describeJob(day: ReturnType<typeof toMoment>, job: JobView): string {
   return [day.format('DD MMM'), job.textAssignee, hours, job.textStatus].filter(Boolean).join(', ');
 }
 
-function Time({ seconds, narrow }: { seconds: number | null | undefined; narrow: boolean }) {
-  if (typeof seconds !== 'number') return null;
-  // The phone's local time, the base of the cell's day.
-  const local = toMoment(seconds, { utc: false });
+function Time({ seconds, narrow }: { seconds: Seconds; narrow: boolean }) {
+  const hours = localTime(seconds, 'hh:mm');
+  if (!hours) return null;
   return (
     <Text style={styles.time} numberOfLines={narrow ? 2 : 1}>
-      {local.format('hh:mm')}
+      {hours}
       {narrow ? '\n' : ' '}
-      <Text style={styles.meridiem}>{local.format('A')}</Text>
+      <Text style={styles.meridiem}>{localTime(seconds, 'A')}</Text>
     </Text>
   );
 }
