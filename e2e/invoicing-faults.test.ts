@@ -1,0 +1,46 @@
+// Invoicing as an administrator meets it on a bad day: replies that fail or come back malformed, taps
+// that come twice, and screens that lose what they were built from.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiAs, bannerTitle, closeAfterEach, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+
+const ADMIN = 'olivia@brightside.test';
+const chromium = useBrowser();
+
+describe('the tax templates when the account could not be read', () => {
+  const served = useServedPage('invoicing');
+  const keep = closeAfterEach(() => resetServer(served.origin));
+
+  /** The tax templates screen, opened while every read of the account fails. */
+  async function openTaxesUnread(page: Page) {
+    const unread = { on: true };
+    await page.route('**/api/tasksheet/service-providers/**', (route) =>
+      unread.on && route.request().method() === 'GET' ? route.fulfill({ status: 503, json: { error: 'Service unavailable' } }) : route.continue(),
+    );
+    await page.evaluate(() => (window as any).__invoicing.open('accountTaxes'));
+    await page.getByTestId('account-taxes-save').waitFor();
+    await bannerTitle(page).getByText('Unable to fetch account').waitFor();
+    return unread;
+  }
+
+  it('keeps the templates it never showed when the user adds one and saves', async () => {
+    const { page } = keep(await openPage(chromium.browser, served.url()));
+    await signIn(page, ADMIN);
+    const api = await apiAs(ADMIN, served.origin);
+    const before = ((await api('/service-providers/acc-brightside')) as { taxes: { name: string }[] }).taxes.map((tax) => tax.name);
+    expect(before.length).toBeGreaterThan(0);
+
+    const unread = await openTaxesUnread(page);
+    // Nothing is shown of the account's templates: one blank row, as for an account without any.
+    expect(await page.locator('[data-testid^="account-tax-name-"]').count()).toBe(1);
+    await page.getByTestId('account-tax-name-0').fill('City tax');
+    await page.getByTestId('account-tax-value-0').fill('4');
+    unread.on = false;
+    await page.getByTestId('account-taxes-save').click();
+    await bannerTitle(page).getByText('Taxes updated successfully').waitFor();
+    await page.getByTestId('account-taxes-save').waitFor({ state: 'detached' });
+
+    const after = ((await api('/service-providers/acc-brightside')) as { taxes: { name: string }[] }).taxes.map((tax) => tax.name);
+    expect(after).toEqual([...before, 'City tax']);
+  });
+});
