@@ -2,10 +2,53 @@
 // that come twice, and screens that lose what they were built from.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const chromium = useBrowser();
+
+const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
+const stackKeys = (page: Page) => page.locator(SCREEN).evaluateAll((screens) => screens.map((screen) => screen.getAttribute('data-testid')!.slice('screen-'.length)));
+const rowIds = (page: Page) =>
+  page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('invoice-row-'.length)));
+
+async function openInvoices(page: Page) {
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Invoices', { exact: true }).click();
+  await page.getByTestId('invoices-tile-paid').waitFor();
+}
+
+describe('a double tap on an invoice row', () => {
+  const keep = closeAfterEach();
+
+  it.each([
+    ['the dollar draft', null, 'invoice-07'],
+    ['the euro draft', /EUR \(€\)/, 'invoice-08'],
+  ])('opens %s alone: the second tap neither opens nor removes a line of it', async (_name, currency, invoiceId) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    if (currency) {
+      await page.getByTestId('invoices-currency').click();
+      await page.getByText(currency).last().click();
+    }
+    await page.getByTestId('invoices-tile-draft').click();
+    await expect.poll(() => rowIds(page)).toEqual([invoiceId]);
+    const lines = (await (await apiAs(ADMIN))('/invoices')).find((invoice: { _id: string }) => invoice._id === invoiceId).lines.length;
+
+    await page.getByTestId(`invoice-row-${invoiceId}`).dblclick();
+    const editor = page.getByTestId('screen-invoice');
+    await editor.getByTestId('invoice-editor').waitFor({ state: 'attached' });
+    // Past the time the screen takes no taps in.
+    await page.waitForTimeout(500);
+    expect(await stackKeys(page)).toEqual(['invoices', 'invoice']);
+    expect(await editor.locator('[data-testid^="invoice-line-remove-"]').count()).toBe(lines);
+    expect(await editor.getByTestId('invoice-save').count()).toBe(0);
+    // Then it takes taps as ever.
+    await editor.getByTestId('invoice-line-edit-0').click();
+    await page.getByTestId('screen-invoiceItem').waitFor();
+  });
+});
 
 describe('the tax templates when the account could not be read', () => {
   const served = useServedPage('invoicing');
