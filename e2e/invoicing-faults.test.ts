@@ -2,7 +2,7 @@
 // that come twice, and screens that lose what they were built from.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const chromium = useBrowser();
@@ -17,6 +17,75 @@ async function openInvoices(page: Page) {
   await drawer.getByText('Invoices', { exact: true }).click();
   await page.getByTestId('invoices-tile-paid').waitFor();
 }
+
+/** The invoices list filtered to its dollar draft, and that draft opened. */
+async function openTheDraft(page: Page) {
+  await openInvoices(page);
+  await page.getByTestId('invoices-tile-draft').click();
+  await expect.poll(() => rowIds(page)).toEqual(['invoice-07']);
+  await page.getByTestId('invoice-row-invoice-07').click();
+  await page.getByTestId('screen-invoice').getByTestId('invoice-notes').waitFor();
+}
+
+const banners = (page: Page) => {
+  const seen: string[] = [];
+  const poll = setInterval(async () => {
+    const title = await bannerTitle(page).innerText().catch(() => '');
+    if (title && seen.at(-1) !== title) seen.push(title);
+  }, 50);
+  return { seen, stop: () => clearInterval(poll) };
+};
+
+describe('a save of an invoice that fails', () => {
+  const keep = closeAfterEach();
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a time-out', { timeout: true }],
+  ] as const)('on %s keeps what was typed, says it failed, and saves it on the next try', async (_name, failure) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await page.clock.install();
+    await signIn(page, ADMIN);
+    await openTheDraft(page);
+    const editor = page.getByTestId('screen-invoice');
+    await editor.getByTestId('invoice-notes').fill('Keys in the lockbox');
+    await failNext(failure);
+    await editor.getByTestId('invoice-save').click();
+    if ('timeout' in failure) await page.clock.fastForward('01:05');
+    await bannerTitle(page).getByText('Unable to update invoice.').waitFor();
+    expect(await editor.getByTestId('invoice-notes').inputValue()).toBe('Keys in the lockbox');
+    expect(await stackKeys(page)).toEqual(['invoices', 'invoice']);
+    const api = await apiAs(ADMIN);
+    const stored = async () => (await api('/invoices')).find((invoice: { _id: string }) => invoice._id === 'invoice-07').notes;
+    expect(await stored()).not.toBe('Keys in the lockbox');
+
+    await dismissBanner(page);
+    await editor.getByTestId('invoice-save').click();
+    await bannerTitle(page).getByText('Invoice updated successfully.').waitFor();
+    await expect.poll(() => stackKeys(page)).toEqual(['invoices']);
+    expect(await stored()).toBe('Keys in the lockbox');
+  });
+
+  it('sent by a double tap on "Send Invoice" is sent once, and only success is said', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openTheDraft(page);
+    const sends: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/send')) sends.push(request.url());
+    });
+    const shown = banners(page);
+    await page.getByTestId('invoice-actions-main').click();
+    await page.getByTestId('invoice-actions-action-0').click();
+    await page.getByTestId('alert').getByText('Send Invoice', { exact: true }).dblclick();
+    await bannerTitle(page).getByText('Invoice sent successfully.').waitFor();
+    await page.waitForTimeout(800);
+    shown.stop();
+    expect(sends).toHaveLength(1);
+    expect(shown.seen).toEqual(['Invoice sent successfully.']);
+    expect(await page.getByTestId('screen-invoice').getByTestId('invoice-status').innerText()).toBe('Unpaid');
+  });
+});
 
 describe('a double tap on an invoice row', () => {
   const keep = closeAfterEach();
