@@ -289,15 +289,15 @@ export async function holdReplies(page: Page, url: string | ((url: URL) => boole
 
 /**
  * Signs in as `email` through the product API, beside the browser, and gives a caller of its paths: to
- * read or change the server's data under the app.
+ * read or change the server's data under the app (of the stand-in server at `origin`, the shared one unless given).
  */
-export async function apiAs(email: string) {
-  const reply = await fetch(`${baseUrl()}/api/tasksheet/auth/login`, {
+export async function apiAs(email: string, origin = baseUrl()) {
+  const reply = await fetch(`${origin}/api/tasksheet/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: email, password: DEMO_PASSWORD, type: 'staff' }),
   });
   const { token } = (await reply.json()) as { token: string };
   return (path: string, init: RequestInit = {}) =>
-    fetch(`${baseUrl()}/api/tasksheet${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(init.headers ?? {}) } }).then((r) => r.json());
+    fetch(`${origin}/api/tasksheet${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(init.headers ?? {}) } }).then((r) => r.json());
 }

@@ -180,21 +180,31 @@ describe('AccountTaxesScreen', () => {
     expect(screen.getAllByTestId(/^account-tax-\d+$/)).toHaveLength(1);
   });
 
-  it('saves while the account is not known yet by fetching it first', async () => {
+  // The first read failed, so the screen showed one blank row: the account's templates were never shown.
+  it.each([
+    ['saves them with the typed row after them', () => ({ ...ACCOUNT }), 1],
+    ['keeps the typed row under them when the save fails', () => reply(500, { error: 'Down' }), 0],
+  ])('while the account is not known yet, fetches it first, %s', async (_name, answer, backs) => {
     let account: object | null = null;
     const session = await startSession({
       'GET /service-providers/acc-1': () => account ?? reply(500, { error: 'Down' }),
-      'PATCH /service-providers/acc-1': ({ body }) => ({ ...ACCOUNT, ...(body as object) }),
+      'PATCH /service-providers/acc-1': ({ body }) => {
+        const answered = answer();
+        return 'taxes' in answered ? { ...answered, ...(body as object) } : answered;
+      },
     });
-    vi.spyOn(Navigation, 'back').mockImplementation(() => {});
+    const back = vi.spyOn(Navigation, 'back').mockImplementation(() => {});
     renderWithModals(<AccountTaxesScreen />);
     await settle();
+    expect(screen.getAllByTestId(/^account-tax-\d+$/)).toHaveLength(1);
     typeInto('account-tax-name-0', 'Fee');
     typeInto('account-tax-value-0', '4');
     account = ACCOUNT;
     await press('account-taxes-save');
     await settle();
-    expect(patches(session.api)).toEqual([{ taxes: [{ name: 'Fee', flat: 4, default: false }] }]);
+    expect(patches(session.api)).toEqual([{ taxes: [...ACCOUNT.taxes, { name: 'Fee', flat: 4, default: false }] }]);
     expect(ADMIN.account).toBe('acc-1');
+    expect(back).toHaveBeenCalledTimes(backs);
+    expect(['account-tax-name-0', 'account-tax-name-1', 'account-tax-name-2'].map(inputValue)).toEqual(['Sales tax', 'Service fee', 'Fee']);
   });
 });

@@ -13,7 +13,7 @@ import { EmptyState } from 'app/lists';
 import { Navigation, configureScreen, useLeaveIfShown } from 'app/navigation';
 import { map } from 'rxjs';
 import { AccountTaxesScreenBloc } from './AccountTaxesScreenBloc';
-import { defineAccountTaxesForm, toAccountTaxResponse, type AccountTaxForm, type AccountTaxFormData } from './accountTaxForms';
+import { defineAccountTaxesForm, toAccountTaxResponse, typedTaxRows, type AccountTaxForm, type AccountTaxFormData } from './accountTaxForms';
 import { useGuardedRemove } from './removeGuard';
 
 const TYPES = [
@@ -43,9 +43,16 @@ const TaxRow = memo(function TaxRow({ row, index, onRemove }: { row: AccountTaxF
 export const AccountTaxesScreen = memo(function AccountTaxesScreen() {
   const bloc = useBloc(AccountTaxesScreenBloc);
   const loading = useLoadingState(bloc.loading);
-  const [form, setForm] = useState(() => defineAccountTaxesForm([]));
-  // Each list of templates (the fetch, a refresh, a save) builds the rows anew.
-  useSubscribe(bloc.taxes$, (taxes: AccountTax[]) => setForm(defineAccountTaxesForm(taxes)));
+  const [{ form }, setBuilt] = useState(() => ({ form: defineAccountTaxesForm([]), known: false }));
+  // Each list of templates (the fetch, a refresh, a save) builds the rows anew. Rows typed while the
+  // account was not known (its read failed) stay, after its templates: the save keeps both.
+  useSubscribe(bloc.taxes$, (taxes: AccountTax[]) =>
+    setBuilt((built) => {
+      const known = !!bloc.accountBloc.account$.value;
+      const typed = !built.known && known ? typedTaxRows(built.form.value as AccountTaxFormData[]) : [];
+      return { form: defineAccountTaxesForm(taxes, typed), known };
+    }),
+  );
   const rows = useObservable(form.items$, form.items);
   const leaveIfShown = useLeaveIfShown();
   const removeRow = useGuardedRemove((index: number) => form.removeAt(index));

@@ -5,6 +5,7 @@ import { LoadingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import type { ServiceProviderAccount } from 'app/domain/account';
 import type { AccountTax } from 'app/domain/invoices';
+import { withUnseenTemplates } from './accountTaxForms';
 
 export class AccountTaxesScreenBloc extends BaseBloc {
   readonly accountBloc = resolve(Blocs.account);
@@ -19,14 +20,19 @@ export class AccountTaxesScreenBloc extends BaseBloc {
     return this.fetchData(true);
   }
 
-  /** Saves the whole list; an account not known yet is fetched first, so a save never ends unsent. */
+  /**
+   * Saves the whole list; an account not known yet is fetched first, so a save never ends unsent. Rows made
+   * while it was not known never saw its templates: those are kept, not deleted for missing from the list.
+   */
   saveTaxes(taxes: AccountTax[]): Observable<ServiceProviderAccount> {
     return defer(() => {
       if (this.accountBloc.account$.value) return this.accountBloc.updateTaxes(taxes);
       return this.accountBloc.fetchAccount({ refresh: true }).pipe(
-        switchMap(() =>
-          this.accountBloc.account$.value ? this.accountBloc.updateTaxes(taxes) : throwError(() => new Error('No account to save the taxes to')),
-        ),
+        switchMap(() => {
+          const account = this.accountBloc.account$.value;
+          if (!account) return throwError(() => new Error('No account to save the taxes to'));
+          return this.accountBloc.updateTaxes(withUnseenTemplates(Array.isArray(account.taxes) ? account.taxes : [], taxes));
+        }),
       );
     });
   }

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActionButton } from 'core/views';
+import { StyleSheet } from 'react-native';
+import { ActionButton, View } from 'core/views';
 import { DatePicker, LoadingIndicator } from 'app/components';
 import { FormContent, FormFooter, FormFooterButtons, FormScreen, FormScrollContent, FormSubmitButton } from 'app/form';
 import { t } from 'app/core/i18n';
@@ -14,7 +15,7 @@ import type { EditedLine } from './InvoiceItemScreen';
 import { InvoiceTaxes } from './InvoiceTaxes';
 import { InvoiceTotal } from './InvoiceTotal';
 import { currencyCodeOf } from './money';
-import { useGuardedRemove } from './removeGuard';
+import { useGuardedRemove, useJustOpened } from './removeGuard';
 
 /** An invoice being edited; one built on the phone has an empty `_id` and no `status` yet. */
 export type EditedInvoice = Invoice;
@@ -118,6 +119,7 @@ export const InvoiceEditor = memo(function InvoiceEditor(props: InvoiceEditorPro
       onChange: (date) => update((current) => (date !== current.dueTo ? { dueTo: date } : null)),
     });
 
+  const justOpened = useJustOpened();
   const showSave = editable && (checkModified === false || modified);
   const save = () => onSubmit(toInvoiceData(latest.current.copy));
   const actions = [
@@ -153,6 +155,8 @@ export const InvoiceEditor = memo(function InvoiceEditor(props: InvoiceEditorPro
       {canSend === true || canCancel === true ? <ActionButton actions={actions} formActionButton={showSave} testID="invoice-actions" /> : null}
       {/* Over the floating actions too: nothing else runs while a save or a gateway read does. */}
       {gatewayLoading || submitting ? <LoadingIndicator absolute overlay style={COVER} testID="invoice-editor-loading" /> : null}
+      {/* The second tap of a double tap on an invoice row would open a line, or remove one. */}
+      {justOpened ? <View style={[StyleSheet.absoluteFill, COVER]} testID="invoice-editor-opening" /> : null}
     </FormScreen>
   );
 });

@@ -61,13 +61,27 @@ export function defineAccountTaxForm() {
 
 export type AccountTaxForm = ReturnType<typeof defineAccountTaxForm>;
 
-/** The rows of the templates, or one blank row when there are none. */
-export function defineAccountTaxesForm(taxes: readonly AccountTax[] | null | undefined) {
+/** The rows of the templates, then the `added` rows; one blank row when there are none. */
+export function defineAccountTaxesForm(taxes: readonly AccountTax[] | null | undefined, added: readonly AccountTaxFormData[] = []) {
   const form = formArray(defineAccountTaxForm);
-  const list = taxes ?? [];
-  if (list.length > 0) form.reset(list.map(toAccountTaxFormData) as never);
+  const rows = [...(taxes ?? []).map(toAccountTaxFormData), ...added];
+  if (rows.length > 0) form.reset(rows as never);
   else form.push();
   return form;
+}
+
+const filled = (value: unknown) => value !== null && value !== undefined && String(value).trim() !== '';
+
+/** The rows the user has typed something into. */
+export const typedTaxRows = (rows: readonly AccountTaxFormData[]) => rows.filter((row) => filled(row?.name) || filled(row?.value));
+
+/**
+ * The list to save when the rows were made while the account's templates were unknown: its templates
+ * stay, with the rows after them, since a row left out of the list is deleted from the account.
+ */
+export function withUnseenTemplates(templates: readonly AccountTax[] | null | undefined, rows: readonly AccountTax[]): AccountTax[] {
+  const listed = new Set(rows.map((row) => row._id).filter(Boolean));
+  return [...(templates ?? []).filter((tax) => !tax?._id || !listed.has(tax._id)), ...rows];
 }
 
 /** A template as a row: `flat` when it is a number (0 too), else the percentage with two decimals. */

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * A row's remove this soon after another is the second tap of a double tap: the next row has just moved
@@ -17,4 +17,17 @@ export function useGuardedRemove<A extends unknown[]>(remove: (...args: A) => vo
     last.current = now;
     latest.current(...args);
   }, []);
+}
+
+/**
+ * True for the first moments after the calling screen opened: a tap then is the second of the double tap
+ * that opened it, landing on whatever the new screen has under the finger.
+ */
+export function useJustOpened(): boolean {
+  const [justOpened, setJustOpened] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setJustOpened(false), REMOVE_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return justOpened;
 }
