@@ -285,6 +285,16 @@ describe('the return key', () => {
     expect(onSubmit).toHaveBeenCalledWith({ email: 'ann@example.com', code: '', password: 'secret' });
   });
 
+  it('neither moves nor submits from a field that takes no text', async () => {
+    const onSubmit = vi.fn();
+    renderForm(onSubmit, true);
+    const code = inputs()[1];
+    act(() => code.focus());
+    await act(async () => enter(code));
+    expect(document.activeElement).toBe(code);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it('does nothing in the last field of a form without a submit', async () => {
     const form = renderForm();
     await act(async () => enter(inputs()[2]));
