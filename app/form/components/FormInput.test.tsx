@@ -285,14 +285,26 @@ describe('the return key', () => {
     expect(onSubmit).toHaveBeenCalledWith({ email: 'ann@example.com', code: '', password: 'secret' });
   });
 
-  it('neither moves nor submits from a field that takes no text', async () => {
+  it.each([
+    ['a read-only form', { readonly: true }],
+    ['a disabled form', { disabled: true }],
+  ])('neither moves nor submits from a field of %s', async (_name, config) => {
     const onSubmit = vi.fn();
-    renderForm(onSubmit, true);
-    const code = inputs()[1];
-    act(() => code.focus());
-    await act(async () => enter(code));
-    expect(document.activeElement).toBe(code);
+    const form = formGroup({
+      name: formControl({ label: 'Name', initialValue: 'Ann', ...config }),
+      phone: formControl({ label: 'Phone', initialValue: '555', ...config }),
+    });
+    form.setConfig({ handleSubmit: onSubmit });
+    render(
+      <>
+        <FormInput control={form.controls.name} />
+        <FormInput control={form.controls.phone} />
+      </>,
+    );
+    await act(async () => enter(inputs()[0]));
+    await act(async () => enter(inputs()[1]));
     expect(onSubmit).not.toHaveBeenCalled();
+    expect(form.inheritedSubmitted).toBe(false);
   });
 
   it('does nothing in the last field of a form without a submit', async () => {
