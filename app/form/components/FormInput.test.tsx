@@ -285,6 +285,28 @@ describe('the return key', () => {
     expect(onSubmit).toHaveBeenCalledWith({ email: 'ann@example.com', code: '', password: 'secret' });
   });
 
+  it.each([
+    ['a read-only form', { readonly: true }],
+    ['a disabled form', { disabled: true }],
+  ])('neither moves nor submits from a field of %s', async (_name, config) => {
+    const onSubmit = vi.fn();
+    const form = formGroup({
+      name: formControl({ label: 'Name', initialValue: 'Ann', ...config }),
+      phone: formControl({ label: 'Phone', initialValue: '555', ...config }),
+    });
+    form.setConfig({ handleSubmit: onSubmit });
+    render(
+      <>
+        <FormInput control={form.controls.name} />
+        <FormInput control={form.controls.phone} />
+      </>,
+    );
+    await act(async () => enter(inputs()[0]));
+    await act(async () => enter(inputs()[1]));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(form.inheritedSubmitted).toBe(false);
+  });
+
   it('does nothing in the last field of a form without a submit', async () => {
     const form = renderForm();
     await act(async () => enter(inputs()[2]));

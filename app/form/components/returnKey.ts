@@ -37,9 +37,12 @@ export function nextReturnKeyField(control: Control<any, any>, field: ReturnKeyF
 
 /**
  * The return key of `field`: in an earlier field it moves to the next one; in the last it submits
- * the form, where the form has a submit handler.
+ * the form, where the form has a submit handler. In a field that takes no text it does nothing.
  */
 export function pressReturnKey(control: Control<any, any>, field: ReturnKeyField): void {
+  // A field that takes no text opens no keyboard on a phone, so it has no return key: a key pressed
+  // in it in a browser neither moves on nor submits (a read-only profile would be saved).
+  if (field.skipped()) return;
   const next = nextReturnKeyField(control, field);
   if (next) {
     next.focus();
