@@ -5,7 +5,7 @@ import { expectList } from 'app/domain/support';
 import type { Invitation } from './types';
 
 function fetchInvitations(): Observable<Invitation[]> {
-  return Endpoint.get<Invitation[]>('@tasksheet/invitations').pipe(expectList());
+  return Endpoint.get<Invitation[]>('@tasksheet/invitations').pipe(expectList({ key: '_id' }));
 }
 
 // The answer paths are singular, unlike the list.

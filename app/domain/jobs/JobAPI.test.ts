@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
-import { getEndpointErrorMessage, getEndpointResponseStatusCode } from 'app/core/endpoint';
+import { INVALID_REPLY_MESSAGE, getEndpointErrorMessage, getEndpointResponseStatusCode } from 'app/core/endpoint';
 import { ImageAPI } from 'app/domain/images';
 import { AssignmentAPI } from './AssignmentAPI';
 import { JobAPI } from './JobAPI';
@@ -45,6 +45,8 @@ describe('JobAPI requests', () => {
     ['acceptAssignment', () => AssignmentAPI.acceptAssignment('t1'), 'POST', '/api/tasksheet/assignments/t1/accept', undefined],
     ['rejectAssignment', () => AssignmentAPI.rejectAssignment('t1'), 'POST', '/api/tasksheet/assignments/t1/reject', undefined],
   ])('%s', async (_name, call, method, url, body) => {
+    // The reads are of lists; a reply of another shape fails them.
+    if (method === 'GET') replyBody = [];
     await firstValueFrom(call());
     expect(calls).toEqual([{ url, method, body }]);
   });
@@ -73,11 +75,19 @@ describe('JobAPI requests', () => {
     expect(calls[0].url).toBe('/api/tasksheet/jobs?pick=incidents&_id=j1');
   });
 
-  it.each([[[]], [[{ _id: 'other' }]], [null]])('fetchJob fails with "Job Not Found" (404) for the reply %j', async (reply) => {
+  it.each([[[]], [[{ _id: 'other' }]]])('fetchJob fails with "Job Not Found" (404) for the reply %j', async (reply) => {
     replyBody = reply;
     const error = await failure(JobAPI.fetchJob('j1'));
     expect(getEndpointResponseStatusCode(error)).toBe(404);
     expect(getEndpointErrorMessage(error)).toBe('Job Not Found');
+  });
+
+  // A reply that is no list of jobs says nothing of whether the job is there: it is not read as "Job Not Found".
+  it.each([[null], [{ _id: 'j1' }], [[{ _id: 'j1', tasksheets: { kitchen: [] } }]]])('fetchJob fails as an invalid reply for %j', async (reply) => {
+    replyBody = reply;
+    const error = await failure(JobAPI.fetchJob('j1'));
+    expect(getEndpointResponseStatusCode(error)).toBe(200);
+    expect(getEndpointErrorMessage(error)).toBe(INVALID_REPLY_MESSAGE);
   });
 });
 

@@ -1,12 +1,16 @@
 import { map, type Observable } from 'rxjs';
 import { Endpoint, createEndpointError } from 'app/core/endpoint';
 import { apiPath, withPath } from 'app/domain/common';
+import { expectList, type ReplyShape } from 'app/domain/support';
 import type { Incident, IncidentData, Job, JobItemChanges, JobLog, JobsParams, JobStatus } from './types';
 
 export const JOB_NOT_FOUND_MESSAGE = 'Job Not Found';
 
+/** A job as the stores and the job screen's tabs take it. */
+export const JOB_SHAPE: ReplyShape = { key: '_id', lists: ['tasksheets', 'incidents'], each: { tasksheets: { lists: ['items'] } } };
+
 function fetchJobs(params?: JobsParams | null): Observable<Job[]> {
-  return Endpoint.get<Job[]>('@tasksheet/jobs', params ? { params } : undefined);
+  return Endpoint.get<Job[]>('@tasksheet/jobs', params ? { params } : undefined).pipe(expectList(JOB_SHAPE));
 }
 
 /** One job through the list path: the first job of the reply with that `_id`, else a 404 made here. */
@@ -21,7 +25,7 @@ function fetchJob(jobId: string, params?: JobsParams | null): Observable<Job> {
 }
 
 function fetchJobLogs(jobId: string): Observable<JobLog[]> {
-  return Endpoint.get<JobLog[]>('@tasksheet/job-logs', { params: { jobId } });
+  return Endpoint.get<JobLog[]>('@tasksheet/job-logs', { params: { jobId } }).pipe(expectList());
 }
 
 function updateJobStatus(jobId: string, status: JobStatus | `${JobStatus}`): Observable<Job> {

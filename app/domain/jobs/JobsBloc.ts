@@ -16,7 +16,7 @@ import {
 import { RentalAPI } from 'app/domain/rentals';
 import { expectList, expectRecord, withPickedParts } from 'app/domain/support';
 import { AssignmentAPI } from './AssignmentAPI';
-import { JobAPI } from './JobAPI';
+import { JOB_SHAPE, JobAPI } from './JobAPI';
 import { JobService } from './JobService';
 import { JobStatus, type AssignmentRequest, type Incident, type Job, type JobItemChanges, type JobsParams, type PickedImage } from './types';
 
@@ -242,7 +242,7 @@ export class JobsBloc extends BaseBloc {
     return defer(() => {
       const sent = ++this.sentChanges;
       return send().pipe(
-        expectRecord('_id'),
+        expectRecord(JOB_SHAPE),
         tap((job: Job) => {
           if ((this.storedChange.get(job._id) ?? 0) > sent) return;
           this.storedChange.set(job._id, sent);

@@ -1,12 +1,15 @@
 import { map, type Observable } from 'rxjs';
 import { Endpoint, createEndpointError } from 'app/core/endpoint';
 import { apiPath, withPath } from 'app/domain/common';
-import { expectList } from 'app/domain/support';
+import { expectList, type ReplyShape } from 'app/domain/support';
 import { RENTAL_NOT_FOUND_MESSAGE, type Rental, type RentalsParams } from './types';
+
+/** A property as the stores and screens take it: its pictures and tags are walked as lists. */
+export const RENTAL_SHAPE: ReplyShape = { key: 'pkey', lists: ['images', 'tags'] };
 
 function fetchRentals(params?: RentalsParams | null): Observable<Rental[]> {
   const pick = params?.pick ? params.pick.join(',') : '';
-  return Endpoint.get<Rental[]>('@tasksheet/rentals', { params: { pick } }).pipe(expectList());
+  return Endpoint.get<Rental[]>('@tasksheet/rentals', { params: { pick } }).pipe(expectList(RENTAL_SHAPE));
 }
 
 /** There is no call for one property: the list is read and only the match goes on. */

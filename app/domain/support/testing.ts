@@ -26,6 +26,15 @@ export class ApiReply {
 
 export const reply = (status: number, body: unknown) => new ApiReply(status, body);
 
+/** A reply whose body is sent as this text, not as JSON: an HTML page, say. */
+export class RawReply {
+  constructor(
+    readonly text: string,
+    readonly status = 200,
+    readonly contentType = 'text/html',
+  ) {}
+}
+
 const API_BASE = '/api/tasksheet';
 
 /**
@@ -49,6 +58,7 @@ export function fakeApi(routes: Record<string, ApiHandler> = {}) {
       calls.push(call);
       const handler = routes[`${call.method} ${path}`];
       const result = handler ? await handler(call) : reply(404, { error: 'Not found' });
+      if (result instanceof RawReply) return new Response(result.text, { status: result.status, headers: { 'Content-Type': result.contentType } });
       const { status, body } = result instanceof ApiReply ? result : { status: 200, body: result };
       return new Response(body === undefined ? '' : JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
     }),

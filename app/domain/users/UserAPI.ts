@@ -5,7 +5,7 @@ import { expectList, expectRecord } from 'app/domain/support';
 import type { InvitedUser, StaffUser } from './types';
 
 function fetchUsers(): Observable<StaffUser[]> {
-  return Endpoint.get<StaffUser[]>('@tasksheet/users').pipe(expectList());
+  return Endpoint.get<StaffUser[]>('@tasksheet/users').pipe(expectList({ key: '_id' }));
 }
 
 function updateUser(userId: string, data: Partial<StaffUser>): Observable<StaffUser> {
