@@ -47,9 +47,10 @@ async function openList(page: Page, tile: 'requests' | 'upcoming') {
   await page.getByTestId('jobs-list-loading').waitFor({ state: 'detached' });
 }
 
-/** Replies the request goes without: a server error, or no answer at all (the phone gives up on it). */
+/** Replies the request goes without: a server error, a reply cut short, or no answer at all (the phone gives up on it). */
 const FAILURES: [string, (route: Route) => Promise<void>][] = [
   ['a failed reply', (route) => route.fulfill({ status: 500, json: { error: 'Injected failure' } })],
+  ['a reply cut short', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"_id": ' })],
   ['no reply', (route) => route.abort('timedout')],
 ];
 
@@ -81,6 +82,27 @@ describe('an administrator answering a request', () => {
       if (action === 'accept') await dialog(page).getByText('Job Accepted').waitFor();
       await expect.poll(() => requestRow(dashboardRequests(page), SEABRIGHT.name).count()).toBe(0);
     });
+  });
+
+  it.each(FAILURES)("a client's invitation answered first with %s: the flow ends there, no job dialog and no job request", async (_name, fail) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assignments/')) sent.push(request.url());
+    });
+    await page.route('**/api/tasksheet/invitation/*/accept', fail);
+    const row = requestRow(dashboardRequests(page), 'Aspen Ridge Cabin');
+    await row.getByTestId('row-action-accept').click();
+    await dialog(page).getByText('Accept Invitation?').waitFor();
+    await answer(page, 'Accept');
+    await answer(page, 'Yes, Proceed');
+    await bannerTitle(page).getByText('Unable to accept invitation.').waitFor();
+    await page.getByTestId('dashboard-busy').waitFor({ state: 'detached' });
+    expect(await dialog(page).count()).toBe(0);
+    expect(sent).toEqual([]);
+    expect(await row.getByTestId('row-action-accept').count()).toBe(1);
+    await page.getByTestId('invitations-section').getByText('Pinecone Cabins').waitFor();
   });
 
   it('a double tap on the row and on "Yes, Proceed" opens one dialog and sends one request', async () => {
@@ -236,6 +258,33 @@ describe('a staff user working from the jobs lists', () => {
     await page.getByTestId('screen-job').waitFor({ state: 'detached' });
     await page.getByTestId('jobs-list-refreshing').waitFor({ state: 'detached' });
     await expect.poll(() => harborLoft(page).count()).toBe(starts - 1);
+  });
+});
+
+describe('the jobs list search with odd text', () => {
+  const keep = closeAfterEach();
+
+  it('blanks filter nothing; regex signs and a long text match nothing and say so; blanks around a name find it', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer').getByText('Jobs', { exact: true }).click();
+    await page.getByTestId('jobs-list-loading').waitFor({ state: 'detached' });
+    const title = () => page.getByText(/^Jobs( \(\d+\))?$/).last().innerText();
+    await expect.poll(title).toMatch(/\(\d+\)/);
+    const all = await title();
+    const input = jobsScreen(page).getByTestId('search-bar-input');
+
+    await input.fill('      ');
+    await page.waitForTimeout(300);
+    expect(await title()).toBe(all);
+    for (const text of ['(.*[', '.*', '\\', 'x'.repeat(3000)]) {
+      await input.fill(text);
+      await jobsScreen(page).getByText('No jobs match your search').waitFor();
+      await expect.poll(title).toBe('Jobs');
+    }
+    await input.fill('  harbor loft  ');
+    await jobsScreen(page).getByTestId('job-row').filter({ hasText: 'Harbor Loft' }).first().waitFor();
   });
 });
 
