@@ -112,6 +112,19 @@ describe('JobsBloc reads', () => {
     expect(storedIds()).toEqual(['kept']);
   });
 
+  it('with prune drops the stored jobs the reply lacks (taken away or answered elsewhere) and merges the rest', async () => {
+    fakeApi({ 'GET /jobs': (call) => jobsReply(call) });
+    bloc.jobsRepo.upsertMany([makeJob({ _id: 'a', incidents: [{ _id: 'i1' }] }), makeJob({ _id: 'gone' }), makeJob({ _id: 'b', rentalId: 'rental-2' })]);
+    serverJobs = [{ ...serverJobs[0], status: JobStatus.started }, serverJobs[1], makeJob({ _id: 'new' })];
+    await last(bloc.fetchJobs({ pick: 'invoice' }, { prune: true }));
+    expect(storedIds()).toEqual(['a', 'b', 'new']);
+    expect(stored()[0]).toMatchObject({ status: 'started', incidents: [{ _id: 'i1' }] });
+
+    serverJobs = [];
+    await last(bloc.fetchJobs({ pick: 'invoice' }, { prune: true, refresh: true }));
+    expect(storedIds()).toEqual([]);
+  });
+
   it("replaces one property's jobs on fetchRentalJobs, merging the jobs that stay", async () => {
     const api = fakeApi({ 'GET /jobs': (call) => jobsReply(call) });
     bloc.jobsRepo.upsertMany([
@@ -479,6 +492,7 @@ describe('JobsBloc reads sent before a change of the same job', () => {
   const reads: [string, () => Observable<unknown>][] = [
     ['the dashboard read that replaces the store', () => bloc.fetchJobs({ pick: 'problems' }, { reset: true, refresh: true })],
     ['a list read', () => bloc.fetchJobs({ pick: 'invoice' }, { refresh: true })],
+    ["the jobs list's read that drops what the server no longer lists", () => bloc.fetchJobs({ pick: 'invoice' }, { prune: true, refresh: true })],
     ["a property's read", () => bloc.fetchRentalJobs('rental-1', null, { refresh: true })],
   ];
 

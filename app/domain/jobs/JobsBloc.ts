@@ -23,6 +23,11 @@ import { JobStatus, type AssignmentRequest, type Incident, type Job, type JobIte
 export interface JobsReadOptions extends Pick<MemoizeOptions, 'refresh'> {
   /** only `fetchJobs`: the reply replaces the whole store */
   reset?: boolean;
+  /**
+   * only `fetchJobs`, for a read of every job of the user: the stored jobs the reply lacks leave the
+   * store (the server no longer shows them), the others are merged with the reply
+   */
+  prune?: boolean;
 }
 
 export interface SuccessOptions {
@@ -79,6 +84,7 @@ export class JobsBloc extends BaseBloc {
         tap((jobs) => {
           const taken = this.changes.fresher(since, jobs.map(toStore), !!options.reset);
           if (options.reset) this.jobsRepo.resetTo(taken);
+          else if (options.prune) this.jobsRepo.resetTo([...this.keptBy(jobs, since), ...taken]);
           else this.jobsRepo.upsertMany(taken);
         }),
       );
@@ -254,6 +260,15 @@ export class JobsBloc extends BaseBloc {
   }
 
   /**
+   * The stored jobs a read of a group of jobs (all of them unless `belongs` says) leaves in place: those
+   * outside the group, those its reply holds, and those changed here since it was sent.
+   */
+  private keptBy(reply: readonly Job[], since: number, belongs: (job: Job) => boolean = () => true): Job[] {
+    const returned = new Set(reply.map((job) => job?._id));
+    return this.jobsRepo.items.filter((job) => !belongs(job) || returned.has(job._id) || this.changes.changedSince(since, job._id));
+  }
+
+  /**
    * A read of one property's or one user's jobs: the stored jobs of that group that the reply no
    * longer holds leave the store, the others are merged with the reply.
    */
@@ -273,9 +288,7 @@ export class JobsBloc extends BaseBloc {
         tap((jobs) => {
           // One store change: the group's jobs the reply no longer holds go (but those changed here
           // since the read was sent), the reply is merged in.
-          const returned = new Set(jobs.map((job) => job?._id));
-          const kept = this.jobsRepo.items.filter((job) => !belongs(job) || returned.has(job._id) || this.changes.changedSince(since, job._id));
-          this.jobsRepo.resetTo([...kept, ...this.changes.fresher(since, jobs.map(toStore), false)]);
+          this.jobsRepo.resetTo([...this.keptBy(jobs, since, belongs), ...this.changes.fresher(since, jobs.map(toStore), false)]);
         }),
       );
     }).pipe(

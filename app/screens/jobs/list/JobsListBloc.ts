@@ -29,7 +29,8 @@ export class JobsListBloc extends ScreenBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     return forkJoin([
-      settled(this.jobsBloc.fetchJobs({ pick: 'invoice' }, { refresh })),
+      // Every job of the user: one the server no longer lists (reassigned, answered elsewhere) leaves.
+      settled(this.jobsBloc.fetchJobs({ pick: 'invoice' }, { refresh, prune: true })),
       settled(this.rentalsBloc.fetchRentals(undefined, { refresh })),
       settled(this.clientsBloc.fetchClients({ refresh })),
     ]).pipe(this.loading.run({ refresh }));
