@@ -1,7 +1,7 @@
 // Replies the app cannot take, as a broken server or proxy sends them with status 200: an HTML page,
-// a job whose task lists come as a record, a property whose pictures come as a text, a user without
-// an id. On the dashboard, a job, the properties list, the staff list and the invoices list the user
-// is told, sees what was shown before, and the screen works once the server answers properly again.
+// a job whose task lists come as a record, a property or a user without its id. On the dashboard, a
+// job, the properties list, the staff list and the invoices list the user is told, sees what was
+// shown before, and the screen works once the server answers properly again.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bannerTitle, closeAfterEach, followLink, openPage, refreshList, resetServer, signIn, signInFresh, useBrowser, useServedPage, openApp } from './browser';
@@ -95,16 +95,16 @@ describe('replies the app cannot take', () => {
   });
 });
 
-describe('the properties list, answered with pictures as a text', () => {
+describe('the properties list, answered with a property without its key', () => {
   const app = useServedPage('app');
   const keep = closeAfterEach(() => resetServer(app.origin));
 
-  it('shows the properties read before and its banner; a refresh once the server is sound shows their pictures', async () => {
+  it('shows the properties read before and its banner; a refresh once the server is sound lists them with their pictures', async () => {
     const { page } = keep(await openPage(chromium.browser, app.url()));
     await signIn(page, ADMIN);
     await page.getByTestId('job-row').first().waitFor();
     const rentals = /\/api\/tasksheet\/rentals\?/;
-    await mangle(page, rentals, (rental) => (rental.pkey === 'r-seabright' ? { ...rental, images: 'https://media.test/seabright.jpg' } : rental));
+    await mangle(page, rentals, (rental) => (rental.pkey === 'r-seabright' ? { ...rental, pkey: undefined } : rental));
     await page.evaluate(() => (window as unknown as { __app: { push: (screen: string) => void } }).__app.push('rentals'));
     await page.getByTestId('screen-rentals').waitFor();
     await expectBanner(page, 'Unable to fetch properties.');

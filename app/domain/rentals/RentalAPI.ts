@@ -4,8 +4,11 @@ import { apiPath, withPath } from 'app/domain/common';
 import { expectList, type ReplyShape } from 'app/domain/support';
 import { RENTAL_NOT_FOUND_MESSAGE, type Rental, type RentalsParams } from './types';
 
-/** A property as the stores and screens take it: its pictures and tags are walked as lists. */
-export const RENTAL_SHAPE: ReplyShape = { key: 'pkey', lists: ['images', 'tags'] };
+/**
+ * A property as the stores take it: keyed. Its pictures and tags, when not lists, are read as none where
+ * they are drawn, so one property's odd pictures do not hold back the whole list.
+ */
+export const RENTAL_SHAPE: ReplyShape = { key: 'pkey' };
 
 function fetchRentals(params?: RentalsParams | null): Observable<Rental[]> {
   const pick = params?.pick ? params.pick.join(',') : '';

@@ -117,8 +117,6 @@ const OWN_PARTS: [string, string, unknown][] = [
   ['jobs', 'tasksheets', { kitchen: [] }],
   ['jobs', 'incidents', 'none'],
   ['one job', 'tasksheets', 'Kitchen'],
-  ['properties', 'images', 'https://img/v.jpg'],
-  ['properties', 'tags', 'sea,quiet'],
   ['invoices', 'lines', { jobId: 'j1' }],
   ['invoices', 'taxes', 'VAT'],
 ];
@@ -153,6 +151,21 @@ describe('a read answered with a reply the app cannot take', () => {
     expect([getEndpointResponseStatusCode(error), getEndpointErrorMessage(error)]).toEqual([200, INVALID_REPLY_MESSAGE]);
     expect(flashes).toEqual([['error', reader.title]]);
     expect(stored()).toEqual(before);
+  });
+
+  // Drawn as none (initials in place of a picture, no tags): the other properties still come.
+  it.each([
+    ['images', 'https://img/v.jpg'],
+    ['images', { primary: true }],
+    ['tags', 'sea,quiet'],
+  ])('properties: %s as %j is taken, the property stored', async (member, value) => {
+    const reader = READERS.properties;
+    const odd = { ...(reader.good[0] as object), [member]: value };
+    fakeApi({ [reader.route]: () => [odd] });
+    const { read, stored } = reader.open();
+    await last(read());
+    expect(stored()).toEqual([odd]);
+    expect(flashes).toEqual([]);
   });
 
   it.each(Object.keys(READERS))('%s: a list with empty elements among good records is taken', async (name) => {
