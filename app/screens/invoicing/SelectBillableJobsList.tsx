@@ -70,12 +70,14 @@ export const SelectBillableJobsList = memo(function SelectBillableJobsList({ cur
   );
 
   const chosenClient = typeof values.client === 'string' && values.client !== '' ? values.client : null;
+  const client = chosenClient && Object.hasOwn(clients, chosenClient) ? clients[chosenClient] : null;
   const passed = jobsToSubmit(jobs, selected);
-  const canSubmit = passed.length > 0 || chosenClient !== null;
+  // Without jobs the invoice's client is the chosen one, so it must be known (a stored choice may name a
+  // client whose read failed or who is gone).
+  const canSubmit = passed.length > 0 || client !== null;
 
   const submit = () => {
     if (!onSelect || !canSubmit) return;
-    const client = chosenClient && Object.hasOwn(clients, chosenClient) ? clients[chosenClient] : null;
     const picked =
       (typeof values.currency === 'string' && values.currency) || passed[0]?.currency || jobs[0]?.currency || currency || null;
     onSelect(passed, { client, currency: picked });

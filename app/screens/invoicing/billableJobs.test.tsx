@@ -132,6 +132,20 @@ describe('SelectBillableJobsList', () => {
     expect(onSelect).toHaveBeenCalledWith([], { client: CLIENT_B, currency: 'USD' });
   });
 
+  // A stored choice of a client the store lacks (its read failed, the client is gone): an invoice without
+  // jobs would have no client, and its editor waited for one for ever.
+  it('keeps submit disabled with no job selected while the chosen client is not in the store', async () => {
+    const { onSelect } = await openPicker();
+    const push = vi.spyOn(Navigation, 'push').mockImplementation(() => {});
+    await press('filter-button');
+    const { onChange } = push.mock.calls[0][1] as { onChange: (values: object) => void };
+    act(() => onChange({ client: 'c-gone' }));
+    await settle();
+    expect(submit().getAttribute('aria-disabled')).toBe('true');
+    await press('billable-jobs-submit');
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   it('dims the other client\'s jobs once one is selected, and "Select All" takes only that client\'s', async () => {
     const { onSelect } = await openPicker();
     await press('billable-job-a2');
