@@ -65,6 +65,16 @@ describe('InvoiceEditor', () => {
     expect(textOf('invoice-total-payout-text')).toBe('$160.00');
   });
 
+  it('labels every block and button in the words users know', () => {
+    renderEditor();
+    for (const label of ['Invoice Number', 'Bill to', 'Bill from', 'Status', 'Invoice Date', 'Due Date', 'Property Name', 'Payable', 'Notes', 'Remove', 'Add Line Item', 'Taxes', 'Subtotal', 'ADD TAX', 'EDIT TAX TEMPLATES', 'Total Payout (USD)', 'Select Gateway']) {
+      expect(screen.queryAllByText(label, { exact: true }).length, label).toBeGreaterThan(0);
+    }
+    // Both parties' blocks and both lines' descriptions carry the same label.
+    expect(screen.getAllByText('Address', { exact: true })).toHaveLength(2);
+    expect(screen.getAllByText('Description', { exact: true })).toHaveLength(2);
+  });
+
   it('names the dates and the lines it opens by what they hold, for a screen reader', () => {
     renderEditor();
     for (const name of ['Invoice Date, 05 - Mar - 2024', 'Due Date, 01 - Apr - 2024', 'Edit line, Job assignment 05-Mar-2024 | 6:30 AM, $100.00', 'Edit line, Keys, $50.00']) {
