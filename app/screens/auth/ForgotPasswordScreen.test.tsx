@@ -32,6 +32,8 @@ async function request(email: string, kind?: 'I am a Service Provider' | 'I am a
 }
 
 const confirmation = () => screen.queryByTestId('forgot-confirmation')?.textContent ?? null;
+// The buttons' arrow icons are font glyphs of the private use area.
+const ICON_GLYPHS = /[\uE000-\uF8FF]/gu;
 const NOT_REGISTERED = 'User with specified email is not registered.';
 
 beforeAll(configureForTests);
@@ -55,6 +57,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText(/The email will be coming from/).textContent).toBe(
       "If you don't get an email from us within a few minutes please check your spam filter. The email will be coming from support@morvane.com.",
     );
+    expect(screen.getByTestId('forgot-submit').textContent?.replace(ICON_GLYPHS, '')).toBe('Request Password');
   });
 
   it.each([
@@ -70,6 +73,7 @@ describe('ForgotPasswordScreen', () => {
         'The email is addressed from Morvane Support. Please check your inbox for this email and follow the instructions.',
     );
     expect(bannerTitle()).toBeNull();
+    expect(screen.getByTestId('forgot-back').textContent?.replace(ICON_GLYPHS, '')).toBe('Back to Login');
     const back = vi.spyOn(Navigation, 'back');
     await press('forgot-back');
     expect(back).toHaveBeenCalledTimes(1);
