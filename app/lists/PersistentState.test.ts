@@ -87,6 +87,12 @@ describe('PersistentState read', () => {
     expect(state.isReady()).toBe(true);
   });
 
+  it('keeps the default of each stored field of another kind than its default, and takes any kind where the default is null', () => {
+    const state = make({ defaultValue: { search: '', cities: [] as string[], status: null as unknown, rooms: 0, sort: { by: 'a' } } });
+    read({ search: 5, cities: 'Faro', status: ['ready'], rooms: '2', sort: ['by'], added: 'x' });
+    expect(state.state).toEqual({ search: '', cities: [], status: ['ready'], rooms: 0, sort: { by: 'a' }, added: 'x' });
+  });
+
   it('lays changes made before the read over the stored record', () => {
     const state = make({ defaultValue: { search: '', status: [] as string[], sort: 'a' } });
     state.patch({ search: 'oak' });

@@ -126,7 +126,21 @@ export class PersistentState<V = any> {
     if (kindOf(stored) !== 'record') return this.earlyValue || this.earlyChanges ? undefined : (stored as V);
     if (this.earlyValue) return undefined;
     const current = R.isPlainObject(this.state) ? (this.state as Record<string, unknown>) : {};
-    return { ...current, ...this.withoutIgnored(stored as Record<string, unknown>), ...(this.earlyChanges ?? {}) } as V;
+    return { ...current, ...this.sameKinds(this.withoutIgnored(stored as Record<string, unknown>)), ...(this.earlyChanges ?? {}) } as V;
+  }
+
+  /**
+   * The stored fields whose kind is that of their default (any kind where the default is null): a field
+   * of an older format, a text where a list is wanted, keeps its default instead of filtering by nonsense.
+   */
+  private sameKinds(stored: Record<string, unknown>): Record<string, unknown> {
+    const defaults = R.isPlainObject(this.options.defaultValue) ? (this.options.defaultValue as Record<string, unknown>) : {};
+    const kept: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(stored)) {
+      const wanted = kindOf(defaults[name]);
+      if (wanted === 'nil' || kindOf(value) === wanted) kept[name] = value;
+    }
+    return kept;
   }
 
   /** Makes `value` the state at once and asks for a write; `changes` are the fields the caller set. */
