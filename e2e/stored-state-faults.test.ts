@@ -51,3 +51,35 @@ describe('filter choices stored in an older format, one value where a list is wa
     expect(await page.getByTestId('calendar-filter-button').innerText()).not.toMatch(/\d/);
   });
 });
+
+describe('a choice made and the list left at once, before its quiet period has passed', () => {
+  it('is there when the list opens again straight away, and after the reload that follows its write', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openFromDrawer(page, 'Users', 'screen-staffs');
+    await expect.poll(() => rowNames(page)).toHaveLength(6);
+
+    await page.getByTestId('screen-staffs').getByTestId('filter-button').click();
+    await page.getByTestId('filter-card-statuses').getByRole('button').first().click();
+    await page.getByTestId('modal-host').getByText('Blocked', { exact: true }).last().click();
+    await page.getByText('Apply', { exact: true }).last().click();
+    await page.getByTestId('filters-apply').click();
+    await expect.poll(() => rowNames(page)).toEqual(['Tom Becker']);
+    await page.getByTestId('screen-staffs').getByTestId('search-bar-input').fill('tom');
+    // Away and back as fast as a thumb: the search's write waits for a quiet second.
+    await (await openDrawer(page)).getByText('Dashboard', { exact: true }).click();
+    await page.getByTestId('screen-staffs').waitFor({ state: 'detached' });
+    await openFromDrawer(page, 'Users', 'screen-staffs');
+
+    await expect.poll(() => rowNames(page)).toEqual(['Tom Becker']);
+    expect(await page.getByTestId('screen-staffs').getByTestId('search-bar-input').inputValue()).toBe('tom');
+    expect(await badgeOf(page, 'screen-staffs')).toContain('1');
+
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('PersistentState:staffs:user-olivia') ?? 'null')))
+      .toEqual({ search: 'tom', statuses: ['blocked'], roles: [] });
+    await page.reload();
+    await openFromDrawer(page, 'Users', 'screen-staffs');
+    await expect.poll(() => rowNames(page)).toEqual(['Tom Becker']);
+  });
+});
