@@ -83,3 +83,20 @@ describe('a choice made and the list left at once, before its quiet period has p
     await expect.poll(() => rowNames(page)).toEqual(['Tom Becker']);
   });
 });
+
+describe('a secure store that cannot be opened', () => {
+  it('starts on the login screen and still signs in, with nothing secret put in plain storage', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await page.addInitScript(() => {
+      indexedDB.open = () => {
+        throw new DOMException('The user denied permission to access the database.', 'UnknownError');
+      };
+    });
+    await page.reload();
+    await page.getByTestId('login-submit').waitFor();
+    await signIn(page, ADMIN);
+    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(plain).not.toContain('tasksheet-demo');
+    expect(plain).not.toContain('"accessToken"');
+  });
+});
