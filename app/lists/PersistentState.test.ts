@@ -18,6 +18,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The writes still waiting are made, as they would be: a test's states do not outlive it unwritten.
+  vi.runOnlyPendingTimers();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -85,6 +87,12 @@ describe('PersistentState read', () => {
     read(value);
     expect(state.state).toEqual(expected);
     expect(state.isReady()).toBe(true);
+  });
+
+  it('keeps the default of each stored field of another kind than its default, and takes any kind where the default is null', () => {
+    const state = make({ defaultValue: { search: '', cities: [] as string[], status: null as unknown, rooms: 0, sort: { by: 'a' } } });
+    read({ search: 5, cities: 'Faro', status: ['ready'], rooms: '2', sort: ['by'], added: 'x' });
+    expect(state.state).toEqual({ search: '', cities: [], status: ['ready'], rooms: 0, sort: { by: 'a' }, added: 'x' });
   });
 
   it('lays changes made before the read over the stored record', () => {
@@ -188,6 +196,34 @@ describe('PersistentState writes', () => {
     state.patch({ n: 2 });
     vi.advanceTimersByTime(1000);
     expect(setSpy).toHaveBeenLastCalledWith('PersistentState:jobs', { n: 2 });
+  });
+});
+
+describe('PersistentState made again within the quiet period', () => {
+  it('starts from the change of the state before it that is not written yet, without reading the store', () => {
+    userId = 'ann';
+    const first = make({ defaultValue: { search: '', cities: [] as string[] } });
+    read({ search: 'old', cities: ['Faro'] });
+    first.patch({ cities: ['Porto'] });
+    vi.advanceTimersByTime(500);
+    getSpy.mockClear();
+    const second = make({ defaultValue: { search: '', cities: [] as string[] } });
+    expect(getSpy).not.toHaveBeenCalled();
+    expect(second.isReady()).toBe(true);
+    expect(second.state).toEqual({ search: 'old', cities: ['Porto'] });
+
+    // Another user's state of the same key reads the store.
+    userId = 'bob';
+    make({ defaultValue: { search: '', cities: [] as string[] } });
+    expect(getSpy).toHaveBeenCalledWith('PersistentState:jobs:bob');
+
+    // Once written, a new state reads the store again.
+    vi.advanceTimersByTime(500);
+    expect(setSpy).toHaveBeenCalledWith('PersistentState:jobs:ann', { search: 'old', cities: ['Porto'] });
+    userId = 'ann';
+    getSpy.mockClear();
+    make({ defaultValue: { search: '', cities: [] as string[] } });
+    expect(getSpy).toHaveBeenCalledWith('PersistentState:jobs:ann');
   });
 });
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, Subject, concatMap, debounce, defer, EMPTY, filter, take, timer, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, concatMap, debounce, defer, EMPTY, filter, take, tap, timer, type Observable } from 'rxjs';
 import { catchError, switchMap } from 'rxjs/operators';
 import { MemStorage, Storage, type KeyValueStorage } from 'core/storage';
 import { configureFilterStates } from 'core/filters';
@@ -28,6 +28,13 @@ export interface PersistentStateOptions<V> {
 
 const DEFAULT_DEBOUNCE = 1000;
 
+/**
+ * The states whose last change is not written yet, by store and key: a state made meanwhile under the same
+ * key (the list screen left and opened again within the quiet period) starts from that change, not from
+ * the older stored value.
+ */
+const unwritten = new Map<string, PersistentState>();
+
 type Kind = 'record' | 'list' | 'nil' | string;
 
 function kindOf(value: unknown): Kind {
@@ -52,6 +59,8 @@ export class PersistentState<V = any> {
   private earlyChanges: Record<string, unknown> | null = null;
   /** A whole value that is no record was set before the read. */
   private earlyValue = false;
+  /** Counts the changes, so that a write can tell whether it stored the last one. */
+  private changes = 0;
 
   constructor(options: PersistentStateOptions<V>) {
     this.options = options;
@@ -95,10 +104,21 @@ export class PersistentState<V = any> {
     return namespace ? `PersistentState:${key}:${namespace}` : `PersistentState:${key}`;
   }
 
+  private get unwrittenKey(): string {
+    return `${this.options.persistent === false ? 'memory' : 'device'}:${this.storageKey}`;
+  }
+
   protected init(): void {
     const { overwriteValues, defaultValue } = this.options;
     if (overwriteValues && R.isPlainObject(overwriteValues) && Object.keys(overwriteValues).length > 0) {
       this.set({ ...(defaultValue as object), ...overwriteValues } as V);
+      this.triggerReady();
+      return;
+    }
+    const pending = unwritten.get(this.unwrittenKey);
+    if (pending) {
+      const next = this.fromStored(pending.writableState());
+      if (next !== undefined) this.state$.next(next);
       this.triggerReady();
       return;
     }
@@ -126,7 +146,21 @@ export class PersistentState<V = any> {
     if (kindOf(stored) !== 'record') return this.earlyValue || this.earlyChanges ? undefined : (stored as V);
     if (this.earlyValue) return undefined;
     const current = R.isPlainObject(this.state) ? (this.state as Record<string, unknown>) : {};
-    return { ...current, ...this.withoutIgnored(stored as Record<string, unknown>), ...(this.earlyChanges ?? {}) } as V;
+    return { ...current, ...this.sameKinds(this.withoutIgnored(stored as Record<string, unknown>)), ...(this.earlyChanges ?? {}) } as V;
+  }
+
+  /**
+   * The stored fields whose kind is that of their default (any kind where the default is null): a field
+   * of an older format, a text where a list is wanted, keeps its default instead of filtering by nonsense.
+   */
+  private sameKinds(stored: Record<string, unknown>): Record<string, unknown> {
+    const defaults = R.isPlainObject(this.options.defaultValue) ? (this.options.defaultValue as Record<string, unknown>) : {};
+    const kept: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(stored)) {
+      const wanted = kindOf(defaults[name]);
+      if (wanted === 'nil' || kindOf(value) === wanted) kept[name] = value;
+    }
+    return kept;
   }
 
   /** Makes `value` the state at once and asks for a write; `changes` are the fields the caller set. */
@@ -135,7 +169,9 @@ export class PersistentState<V = any> {
       if (R.isPlainObject(changes)) this.earlyChanges = { ...(this.earlyChanges ?? {}), ...(changes as Record<string, unknown>) };
       else this.earlyValue = true;
     }
+    this.changes += 1;
     this.state$.next(value);
+    if (this.isReady()) unwritten.set(this.unwrittenKey, this);
     this.writeRequests$.next();
   }
 
@@ -173,7 +209,19 @@ export class PersistentState<V = any> {
 
   /** The write itself; nothing waits for it, and a failed one leaves the state as it is. */
   protected storage(): Observable<void> {
-    return defer(() => this.getStorage().set(this.storageKey, this.writableState() as object)).pipe(
+    return defer(() => {
+      const asked = this.changes;
+      return this.getStorage()
+        .set(this.storageKey, this.writableState() as object)
+        .pipe(
+          tap({
+            // Written, and no change since: the store holds the state to start from again.
+            complete: () => {
+              if (unwritten.get(this.unwrittenKey) === this && this.changes === asked) unwritten.delete(this.unwrittenKey);
+            },
+          }),
+        );
+    }).pipe(
       catchError((error) => {
         console.warn('[PersistentState.storage] error:', error);
         return EMPTY;
