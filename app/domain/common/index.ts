@@ -1,1 +1,2 @@
 export { apiPath, pathSegment, withPath, InvalidPathIdError } from './apiPath';
+export { readNumber } from './numbers';

@@ -39,6 +39,20 @@ describe('Formatter.formatCurrency', () => {
   it('gives an empty text for a value that is not a number', () => {
     expect(Formatter.formatCurrency(Number.NaN, 'USD')).toBe('');
   });
+
+  // The text a reply may give an amount in reads as every sum reads it.
+  it.each<[unknown, string]>([
+    ['12.5', '$12.50'],
+    [' 12.5 ', '$12.50'],
+    ['1e3', ''],
+    ['0x10', ''],
+    ['abc', ''],
+    ['   ', ''],
+    [true, ''],
+    [[12.5], ''],
+  ])('shows the amount %j as %j', (value, text) => {
+    expect(Formatter.formatCurrency(value as never, 'USD')).toBe(text);
+  });
 });
 
 describe('Formatter numbers', () => {

@@ -1,4 +1,5 @@
 import { toMoment } from 'core/date';
+import { readNumber } from 'app/domain/common';
 import { CurrencyService } from 'app/domain/currency';
 
 // Numbers are always written for "en", whatever the phone's language.
@@ -26,14 +27,8 @@ function numberFormat(options: Intl.NumberFormatOptions): Intl.NumberFormat {
   return format;
 }
 
-function toNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
 function fractionDigits(value: unknown, fallback: number): number {
-  const digits = toNumber(value);
+  const digits = readNumber(value);
   return digits === null ? fallback : Math.min(Math.max(Math.trunc(digits), 0), 20);
 }
 
@@ -43,7 +38,7 @@ function currencyCode(currency: CurrencyRef): string | null {
 }
 
 function formatDecimal(value: Amount, maxDigits = 2, minDigits: number = maxDigits): string {
-  const number = toNumber(value);
+  const number = readNumber(value);
   if (number === null) return '';
   const maximumFractionDigits = fractionDigits(maxDigits, 2);
   const minimumFractionDigits = Math.min(fractionDigits(minDigits, maximumFractionDigits), maximumFractionDigits);
@@ -52,7 +47,7 @@ function formatDecimal(value: Amount, maxDigits = 2, minDigits: number = maxDigi
 
 /** Money: the table's sign of the code directly before the number; the platform's style for other codes. */
 function formatCurrency(value: Amount, currency: CurrencyRef = null, digits = 2): string {
-  const number = toNumber(value);
+  const number = readNumber(value);
   if (number === null) return '';
   const code = currencyCode(currency);
   const symbol = code ? CurrencyService.getCurrencySymbolByCode(code) : null;
@@ -88,7 +83,7 @@ function formatPercent(value: Amount, digits = 0): string {
  * local reading would count the phone's own offset twice.
  */
 function formatTime(value: number | string | null | undefined, format: string, options: FormatTimeOptions = {}): string {
-  const seconds = toNumber(value);
+  const seconds = readNumber(value);
   if (!seconds) return '';
   const offset = typeof options.utcOffset === 'number' && Number.isFinite(options.utcOffset) ? options.utcOffset : null;
   const inUtc = options.utc !== false && offset !== null;

@@ -66,7 +66,10 @@ describe('InvoiceService rules', () => {
     [{ flat: 10 }, 150, 10],
     [{ percent: 0.2 }, 150, 30],
     [{ flat: 5, percent: 0.5 }, 150, 5],
-    [{ flat: '5', percent: null }, 150, 0],
+    [{ flat: '5', percent: null }, 150, 5],
+    [{ percent: '0.2' }, 150, 30],
+    [{ flat: 'abc', percent: ' 0.2 ' }, 150, 30],
+    [{ flat: '', percent: '1e3' }, 150, 0],
     [{}, 150, 0],
     [{ percent: 0.2 }, 0, 0],
   ])('tax %j of a subtotal of %s is %s', (tax, subtotal, amount) => {
@@ -104,6 +107,28 @@ describe('InvoiceService rules', () => {
 describe('toInvoiceView', () => {
   const rentals = { r1: { pkey: 'r1', name: 'Villa' }, r2: { pkey: 'r2', name: '' } };
   const clients = { c1: { account: 'c1', name: 'Sea Homes Ltd' } };
+
+  // What a line's card shows is what the sums count, whatever type the reply gave the amount in.
+  it.each<[unknown, string, string]>([
+    [12.5, '$12.50', '$112.50'],
+    ['12.5', '$12.50', '$112.50'],
+    [' 12.5 ', '$12.50', '$112.50'],
+    ['1e3', '', '$100.00'],
+    ['abc', '', '$100.00'],
+    ['', '', '$100.00'],
+    [null, '', '$100.00'],
+    [{ value: 12.5 }, '', '$100.00'],
+  ])('a line amount of %j shows %j and makes the subtotal %s', (amount, card, subtotal) => {
+    const invoice = makeInvoice({ lines: [{ amount: 100, rentalId: 'r1' }, { amount: amount as never, rentalId: 'r1' }], taxes: [{ percent: '0.2' as never }], total: '135' as never });
+    const view = toInvoiceView(invoice, { rentals });
+    expect(view.lines[1].amountText).toBe(card);
+    expect(view.subtotalText).toBe(subtotal);
+    expect(view.totalTax).toBe(InvoiceService.getSubtotal(invoice) * 0.2);
+    expect(view.amountText).toBe('$135.00');
+    // The view reads the amount; the invoice it holds, sent back on an edit, keeps what the server gave.
+    expect(view.lines[1].amount).toBe(amount);
+    expect(view.invoice.taxes[0].percent).toBe('0.2');
+  });
 
   it('joins the property and client and formats every amount in the currency', () => {
     const view = toInvoiceView(makeInvoice(), { rentals, clients });

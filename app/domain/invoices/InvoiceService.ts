@@ -1,5 +1,6 @@
 import { t } from 'app/core/i18n';
 import { IntentTypes } from 'app/components';
+import { readNumber } from 'app/domain/common';
 import { StaffUserService } from 'app/domain/users';
 import { InvoiceStatus } from './InvoiceStatus';
 import { addExact, multiplyExact } from './decimalSums';
@@ -27,8 +28,6 @@ const STATUS_INTENTS: Record<InvoiceStatus, IntentTypes> = {
 const CANCELABLE: ReadonlySet<string> = new Set([InvoiceStatus.draft, InvoiceStatus.sent, InvoiceStatus.due]);
 
 const isStatus = (status: Status): status is InvoiceStatus => typeof status === 'string' && Object.hasOwn(STATUS_TEXTS, status);
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 const isDraft = (invoice: Pick<Invoice, 'status'> | null | undefined) => invoice?.status === InvoiceStatus.draft;
 
@@ -59,14 +58,18 @@ function getStatusIntent(status: Status): IntentTypes | undefined {
 /** The sum of the lines' amounts; lines without one add nothing. */
 function getSubtotal(invoice: Pick<Invoice, 'lines'> | null | undefined): number {
   const lines = Array.isArray(invoice?.lines) ? invoice.lines : [];
-  return lines.reduce((sum, line) => (isNumber(line?.amount) ? addExact(sum, line.amount) : sum), 0);
+  return lines.reduce((sum, line) => {
+    const amount = readNumber(line?.amount);
+    return amount === null ? sum : addExact(sum, amount);
+  }, 0);
 }
 
 /** `flat` when it is a number, else `percent` of the subtotal, else 0. */
 function getTaxFromSubtotal(tax: AccountTax | null | undefined, subtotal: number): number {
-  if (isNumber(tax?.flat)) return tax.flat;
-  if (isNumber(tax?.percent)) return multiplyExact(tax.percent, subtotal);
-  return 0;
+  const flat = readNumber(tax?.flat);
+  if (flat !== null) return flat;
+  const percent = readNumber(tax?.percent);
+  return percent === null ? 0 : multiplyExact(percent, subtotal);
 }
 
 function getTaxesFromSubtotal(taxes: readonly AccountTax[] | null | undefined, subtotal: number): number {

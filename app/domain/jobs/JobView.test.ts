@@ -37,6 +37,27 @@ describe('toJobView', () => {
     });
   });
 
+  // 08:00 UTC; the property's offset as the reply gave it, read the same on a phone west and east of UTC.
+  describe.each(['America/Los_Angeles', 'Asia/Kolkata'])('on a phone in %s', (zone) => {
+    it.each<[unknown, string, string]>([
+      [60, '9:00 AM', '11:30 AM'],
+      ['60', '9:00 AM', '11:30 AM'],
+      [' 60 ', '9:00 AM', '11:30 AM'],
+      ['-300', '3:00 AM', '5:30 AM'],
+      ['1e3', '8:00 AM', '10:30 AM'],
+      ['abc', '8:00 AM', '10:30 AM'],
+      ['', '8:00 AM', '10:30 AM'],
+      [null, '8:00 AM', '10:30 AM'],
+      [{ minutes: 60 }, '8:00 AM', '10:30 AM'],
+    ])('an offset_min of %j times the job from %s to %s', (offset, start, end) => {
+      withTimeZone(zone, () => {
+        const view = toJobView(makeJob({ startAt: utc('2024-03-04T08:00:00'), finishAt: utc('2024-03-04T10:30:00') }), { rental: { ...rental, checkin: { offset_min: offset as never } } });
+        expect(view.textStart).toBe(start);
+        expect(view.textEnd).toBe(end);
+      });
+    });
+  });
+
   it('takes the day key by the offset at the start, not the offset of now', () => {
     // Now is in winter time; the job starts after New York moved its clocks (10 March 2024).
     // 00:30 on 1 July in New York (UTC-4 then); by the winter offset it would be 30 June.

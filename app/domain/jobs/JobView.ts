@@ -2,6 +2,7 @@ import { t } from 'app/core/i18n';
 import type { IntentTypes } from 'app/components';
 import { localDayKey } from './dates';
 import { JobService } from './JobService';
+import { readNumber } from 'app/domain/common';
 import { Formatter } from 'app/domain/formatter';
 import { RentalService, type Rental } from 'app/domain/rentals';
 import type { StaffUser } from 'app/domain/users';
@@ -56,10 +57,9 @@ export interface JobViewInputs {
   pendingInvitation?: Invitation | null;
 }
 
-/** The property's offset from UTC in minutes; 0 when unknown. */
+/** The property's offset from UTC in minutes ("60" too); 0 when unknown. */
 export function getRentalOffset(rental?: Rental | null): number {
-  const offset = rental?.checkin?.offset_min;
-  return typeof offset === 'number' && Number.isFinite(offset) ? offset : 0;
+  return readNumber(rental?.checkin?.offset_min) ?? 0;
 }
 
 export function getUnknownPropertyText(): string {

@@ -2,6 +2,7 @@ import { map, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { Blocs } from 'app/domain/blocs';
+import { readNumber } from 'app/domain/common';
 import type { RentalsBloc } from './RentalsBloc';
 import { RentalService } from './RentalService';
 import type { Rental } from './types';
@@ -23,8 +24,8 @@ const rentalsBloc = (): RentalsBloc => resolve(Blocs.rentals);
 
 /** A room count from 0 up (1.5 bathrooms too), also when a reply gives it as a text ("3"); anything else is none. */
 function toCount(value: unknown): number {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0;
+  const count = readNumber(value);
+  return count !== null && count >= 0 ? count : 0;
 }
 
 export function toRentalView(rental: Rental): RentalView {

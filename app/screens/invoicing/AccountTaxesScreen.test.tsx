@@ -16,6 +16,9 @@ describe('tax template conversions', () => {
     ['a flat amount', { name: 'Fee', flat: 12.5 }, { _id: '', type: 'flat', value: 12.5 }],
     ['flat 0 with a percent: flat, as every sum counts it', { name: 'Both', flat: 0, percent: 0.2 }, { type: 'flat', value: 0 }],
     ['neither: a flat 0', { name: 'None' }, { type: 'flat', value: 0 }],
+    ['a percent given as a text', { name: 'VAT', percent: '0.075' as never }, { type: 'percent', value: 7.5 }],
+    ['a flat amount given as a text, blanks around', { name: 'Fee', flat: ' 12.5 ' as never }, { type: 'flat', value: 12.5 }],
+    ['a text that is not a plain number: neither', { name: 'Odd', flat: 'abc' as never, percent: '1e3' as never }, { type: 'flat', value: 0 }],
   ])('%s', (_name, tax, row) => {
     expect(toAccountTaxFormData(tax)).toMatchObject(row);
   });

@@ -49,6 +49,16 @@ describe('InvoiceItemScreen', () => {
     }
   });
 
+  it.each<[unknown, string]>([
+    ['12.5', '12.5'],
+    [' 12.5 ', '12.5'],
+    ['abc', ''],
+    [null, ''],
+  ])('opens a line whose amount came as %j with the amount %j', async (amount, shown) => {
+    await openLine({ lineItem: { description: 'Keys', amount, rentalId: 'r2' } });
+    expect(inputValue('invoice-item-amount')).toBe(shown);
+  });
+
   it('refuses a text that is not a number', async () => {
     const onSubmit = await openLine({ lineItem: { description: 'Keys', amount: 5, rentalId: 'r2' } });
     typeInto('invoice-item-amount', '12a');

@@ -9,6 +9,7 @@ import { FormContent, FormScreen, FormScrollContent, FormSubmitButton, Validator
 import { FormInput, FormSelect } from 'app/form/components';
 import { t } from 'app/core/i18n';
 import { Blocs } from 'app/boot/blocs';
+import { readNumber } from 'app/domain/common';
 import { CurrencyService } from 'app/domain/currency';
 import type { InvoiceLineItem } from 'app/domain/invoices';
 import type { Rental } from 'app/domain/rentals';
@@ -42,7 +43,7 @@ export function defineInvoiceItemForm(lineItem?: InvoiceLineItem | null) {
   if (lineItem) {
     form.reset({
       description: lineItem.description ?? '',
-      amount: typeof lineItem.amount === 'number' ? lineItem.amount : null,
+      amount: readNumber(lineItem.amount),
       rentalId: typeof lineItem.rentalId === 'string' ? lineItem.rentalId : '',
     } as never);
   }

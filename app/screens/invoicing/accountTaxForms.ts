@@ -1,5 +1,6 @@
 import { Validators, formArray, formControl, formGroup, toFiniteNumber, type Validator } from 'app/form';
 import { t } from 'app/core/i18n';
+import { readNumber } from 'app/domain/common';
 import type { AccountTax } from 'app/domain/invoices';
 
 export type AccountTaxType = 'flat' | 'percent';
@@ -12,8 +13,6 @@ export interface AccountTaxFormData {
   value: number | string | null;
   default: boolean;
 }
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 // From here on a double holds no fraction left to round.
 const WHOLE = 2 ** 52;
@@ -87,8 +86,10 @@ export function withUnseenTemplates(templates: readonly AccountTax[] | null | un
 /** A template as a row: `flat` when it is a number (0 too), else the percentage with two decimals. */
 export function toAccountTaxFormData(tax: AccountTax): AccountTaxFormData {
   const base = { _id: typeof tax._id === 'string' ? tax._id : '', name: typeof tax.name === 'string' ? tax.name : '', default: tax.default === true };
-  if (isNumber(tax.flat)) return { ...base, type: 'flat', value: tax.flat };
-  if (isNumber(tax.percent)) return { ...base, type: 'percent', value: round2(shift(tax.percent, 2)) };
+  const flat = readNumber(tax.flat);
+  if (flat !== null) return { ...base, type: 'flat', value: flat };
+  const percent = readNumber(tax.percent);
+  if (percent !== null) return { ...base, type: 'percent', value: round2(shift(percent, 2)) };
   return { ...base, type: 'flat', value: 0 };
 }
 

@@ -77,6 +77,19 @@ describe('buildInvoiceData', () => {
     ]);
   });
 
+  // What the job card shows, read as the reply gave it: a text price bills as shown, a text offset dates the line.
+  it.each<[unknown, unknown, number, string]>([
+    ['40', '60', 40, 'Job assignment 05-Mar-2024 | 3:30 PM'],
+    [' 40.5 ', '-480', 40.5, 'Job assignment 05-Mar-2024 | 6:30 AM'],
+    ['abc', 'abc', 0, 'Job assignment 05-Mar-2024 | 2:30 PM'],
+    [null, null, 0, 'Job assignment 05-Mar-2024 | 2:30 PM'],
+  ])('a job priced %j at a property of offset %j bills %s as "%s"', (price, offset, amount, description) => {
+    const view = job('a', { price: price as never }, offset as never);
+    const [line] = buildInvoiceData({ jobs: [view], account: ACCOUNT, client: CLIENT as never }).lines;
+    expect(line).toEqual({ jobId: 'a', amount, rentalId: 'r-a', description });
+    expect(view.textPrice).toBe(amount ? `€${amount.toFixed(2)}` : '');
+  });
+
   describe.each([
     ['America/New_York', '2024-03-10'],
     ['Asia/Tokyo', '2024-03-11'],

@@ -1,6 +1,7 @@
 import { getToday } from 'core/date';
 import type { ServiceProviderAccount } from 'app/domain/account';
 import type { Client } from 'app/domain/clients';
+import { readNumber } from 'app/domain/common';
 import { CurrencyService } from 'app/domain/currency';
 import { Formatter } from 'app/domain/formatter';
 import type { AccountTax, Invoice, InvoiceLineItem } from 'app/domain/invoices';
@@ -30,10 +31,9 @@ export function jobLineDescription(view: Pick<JobView, 'job' | 'rental'>): strin
 
 /** A job's line; a job without a price bills 0, shown and editable, so what is shown is what is sent. */
 export function toJobLine(view: JobView): InvoiceLineItem {
-  const price = view.job.price;
   return {
     jobId: view.jobId,
-    amount: typeof price === 'number' && Number.isFinite(price) ? price : 0,
+    amount: readNumber(view.job.price) ?? 0,
     rentalId: view.rentalId,
     description: jobLineDescription(view),
   };

@@ -1,3 +1,4 @@
+import { readNumber } from 'app/domain/common';
 import { Formatter } from 'app/domain/formatter';
 import { InvoiceStatus, type InvoiceView } from 'app/domain/invoices';
 import { filterInvoices, type InvoicesFilterValues } from './invoicesSortFilter';
@@ -21,12 +22,13 @@ export const TOTAL_STATUSES: Record<keyof InvoiceTotals, InvoiceStatus> = {
 
 export const ZERO_TOTALS: InvoiceTotals = { paid: '$0.00', unpaid: '$0.00', due: '$0.00', canceled: '$0.00', draft: '$0.00' };
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** The formatted sum of the servers' totals of one status; "USD" without a currency. */
 export function getTotal(views: readonly InvoiceView[], status: string, currency: string | null | undefined): string {
   let sum = 0;
-  for (const view of views) if (view.invoice.status === status && isNumber(view.invoice.total)) sum += view.invoice.total;
+  for (const view of views) {
+    const total = view.invoice.status === status ? readNumber(view.invoice.total) : null;
+    if (total !== null) sum += total;
+  }
   return Formatter.formatCurrency(Number.isFinite(sum) ? sum : 0, currency || 'USD');
 }
 

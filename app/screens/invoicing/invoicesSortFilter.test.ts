@@ -12,6 +12,7 @@ import {
   invoicesFiltersCount,
   type InvoicesFilterValues,
 } from './invoicesSortFilter';
+import { computeTotals } from './invoiceTotals';
 
 const invoice = (id: string, changes: Partial<Invoice> = {}): Invoice => ({
   _id: id,
@@ -115,5 +116,23 @@ describe('createInvoicesFilter', () => {
     ]);
     items.stop();
     fields.stop();
+  });
+});
+
+describe('status totals', () => {
+  // Each row's total counts as its card shows it: a text of a plain number too, anything else not at all.
+  it.each<[unknown, string, string]>([
+    [12.5, '$12.50', '$17.50'],
+    ['12.5', '$12.50', '$17.50'],
+    [' 12.5 ', '$12.50', '$17.50'],
+    ['1e3', '', '$5.00'],
+    ['abc', '', '$5.00'],
+    ['', '', '$5.00'],
+    [null, '', '$5.00'],
+    [{ amount: 12.5 }, '', '$5.00'],
+  ])('a draft total of %j shows %j and the drafts total %s', (total, card, drafts) => {
+    const views = [...VIEWS, toInvoiceView(invoice('g', { status: 'draft', total: total as never }))];
+    expect(views.at(-1)!.amountText).toBe(card);
+    expect(computeTotals(views, values({}))).toMatchObject({ draft: drafts, paid: '$200.00', unpaid: '$1,000.00' });
   });
 });
