@@ -4,6 +4,7 @@ import { Icon, Text, View, type IconDescriptor } from 'core/views';
 import { Colors, S } from '../theme';
 import { isImageRef } from '../images';
 import { getImageThumbUrl } from 'app/core/images';
+import { R } from 'app/core/utils';
 import { useLayout } from 'core/hooks';
 
 export interface AvatarProps {
@@ -48,8 +49,7 @@ export const AVATAR_IMAGE_COLORS: AvatarColors = { edge: Colors.BG_LIGHT_C3, fil
  * number ("1234") or something that is no text at all; drawing it must not take the screen down.
  */
 function nameText(text: unknown): string {
-  if (typeof text === 'string') return text;
-  return typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
+  return R.displayText(text) ?? '';
 }
 
 /** The first character of each of the first two words, upper-cased; whole characters, never half a pair. */

@@ -90,6 +90,15 @@ function addDot(text?: string | null): string {
   return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
 }
 
+/**
+ * The text a record's field shows: a reply may give a name, an e-mail, a phone or a postal code as a
+ * number (95060), which is a value; anything else that is no text is missing.
+ */
+function displayText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 function decodeHtmlEntities(text?: string | null): string {
   if (text == null) return '';
   return decodeHtml(String(text));
@@ -167,5 +176,5 @@ export type Ops = typeof ops;
 // new one is added here (and to the import) when first needed.
 export { assign, castArray, compact, debounce, get, isEmpty, isEqual, isFunction, isNil, isNumber, isObject, isPlainObject, join, keyBy, omit, orderBy, pickBy, pull, range, round, sampleSize, set, size, startCase, toNumber, toString, trim };
 
-export { addDot, decodeHtmlEntities, guadRange, localeCompare, sortWith, uniqueId, shallowEqual, ops };
+export { addDot, decodeHtmlEntities, displayText, guadRange, localeCompare, sortWith, uniqueId, shallowEqual, ops };
 

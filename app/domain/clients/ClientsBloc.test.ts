@@ -73,6 +73,8 @@ describe('ClientService', () => {
     [{ address: '1 Elm', city: 'Austin', state: 'TX', country: 'US' }, '1 Elm Austin, TX US'],
     [{ city: 'Lagos' }, 'Lagos'],
     [{ state: 'TX' }, 'TX'],
+    // as a reply may type them: a number is its digits, a record is missing
+    [{ address: 1500 as never, city: 'Santa Cruz', state: { code: 'CA' } as never, country: 'US' }, '1500 Santa Cruz, US'],
     [{ address: '', city: '', state: '', country: '' }, ''],
     [undefined, ''],
   ])('getAddress of %j is %j (no lone separator)', (address, text) => {

@@ -2,6 +2,7 @@ import { combineLatest, map, switchMap, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import type { Job } from 'app/domain/jobs';
+import { R } from 'app/core/utils';
 import { Blocs } from 'app/domain/blocs';
 import type { ClientsBloc } from './ClientsBloc';
 import { ClientService } from './ClientService';
@@ -9,9 +10,10 @@ import type { Client } from './types';
 
 export interface ClientView {
   client: Client;
-  name: Client['name'];
-  email: Client['email'];
-  phone: Client['phone'];
+  /** a number as its digits; no text at all is missing */
+  name: string | undefined;
+  email: string | undefined;
+  phone: string | undefined;
   completedJobs: number;
   address: string;
 }
@@ -22,9 +24,9 @@ const jobs$ = (): Observable<Job[]> => resolve<{ jobs$: Observable<Job[]> }>(Blo
 export function toClientView(client: Client, jobs: readonly Job[] | null | undefined): ClientView {
   return {
     client,
-    name: client.name,
-    email: client.email,
-    phone: client.phone,
+    name: R.displayText(client.name),
+    email: R.displayText(client.email),
+    phone: R.displayText(client.phone),
     completedJobs: ClientService.getCompletedJobs(client, jobs),
     address: ClientService.getAddress(client),
   };

@@ -1,4 +1,5 @@
 import { toMoment } from 'core/date';
+import { R } from 'app/core/utils';
 import { readNumber } from 'app/domain/common';
 import { CurrencyService } from 'app/domain/currency';
 
@@ -94,11 +95,11 @@ function formatTime(value: number | string | null | undefined, format: string, o
 }
 
 function nameText(name: unknown): string {
-  return typeof name === 'string' ? name.trim() : '';
+  return (R.displayText(name) ?? '').trim();
 }
 
 /** The names that are not empty, joined by one blank. */
-function formatUsername(first?: string | null, last?: string | null): string {
+function formatUsername(first?: unknown, last?: unknown): string {
   return [nameText(first), nameText(last)].filter((name) => name !== '').join(' ');
 }
 

@@ -5,6 +5,7 @@ import { LocalChanges, Repository } from 'core/repository';
 import { memoize } from 'app/core/cache';
 import { tapErrorStatus } from 'app/core/endpoint';
 import { REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
+import { R } from 'app/core/utils';
 import {
   showAcceptInvitationConfirmation,
   showAcceptInvitationSuccessAlert,
@@ -73,7 +74,7 @@ export class InvitationsBloc extends BaseBloc {
       handleMessage({
         type: REQUEST_MESSAGES.accept_invitation,
         success: alert ? false : undefined,
-        onSuccess: alert ? () => showAcceptInvitationSuccessAlert(invitation.from?.company) : undefined,
+        onSuccess: alert ? () => showAcceptInvitationSuccessAlert(R.displayText(invitation.from?.company)) : undefined,
       }),
     );
   }

@@ -1,6 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { DATE_FORMAT, TIME_FORMAT } from 'app/components';
+import { R } from 'app/core/utils';
 import { Formatter } from 'app/domain/formatter';
 import { Blocs } from 'app/domain/blocs';
 import type { InvitationsBloc } from './InvitationsBloc';
@@ -17,7 +18,7 @@ export interface InvitationView {
 export function toInvitationView(invitation: Invitation): InvitationView {
   return {
     invitation,
-    textFrom: invitation.from?.company,
+    textFrom: R.displayText(invitation.from?.company),
     textReceivedDate: Formatter.formatTime(invitation.createdAt, DATE_FORMAT),
     textReceivedTime: Formatter.formatTime(invitation.createdAt, TIME_FORMAT),
     invitationId: invitation._id,

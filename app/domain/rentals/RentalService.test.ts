@@ -12,6 +12,7 @@ describe('RentalService', () => {
     [{ address: '12 Sea Road', city: 'Faro', zip: '8000', country: 'Portugal' }, '12 Sea Road, Faro, 8000, Portugal'],
     [{ address: '1 Main St', city: 'Austin', state: 'TX', zip: '78701', country: 'US' }, '1 Main St, Austin, TX 78701, US'],
     [{ state: 'TX' }, 'TX'],
+    [{ city: 'Santa Cruz', state: 'CA', zip: 95060 as never, country: ['US'] as never }, 'Santa Cruz, CA 95060'],
     [{ address: '', city: '', state: '', zip: '', country: '' }, ''],
     [null, ''],
     [undefined, ''],

@@ -1,6 +1,8 @@
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+import { R } from 'app/core/utils';
 
-/** The parts that are non-empty texts, trimmed and joined by `separator`. */
+const text = (value: unknown): string => (R.displayText(value) ?? '').trim();
+
+/** The parts that are non-empty texts (a number as its digits), trimmed and joined by `separator`. */
 export function joinPresent(parts: readonly unknown[], separator: string): string {
   return parts
     .map(text)

@@ -2,6 +2,7 @@ import { map, type Observable } from 'rxjs';
 import { resolve } from 'core/di';
 import { toNonNilObservable } from 'core/rx';
 import { getStaffAvatar } from 'app/core/images';
+import { R } from 'app/core/utils';
 import type { IntentTypes } from 'app/components';
 import { Blocs } from 'app/domain/blocs';
 import { StaffUserService } from './StaffUserService';
@@ -15,6 +16,9 @@ export interface UserView {
   profile: StaffUserProfile;
   isAdmin: boolean;
   textName: string;
+  /** the profile's e-mail and phone: a number as its digits, no text at all missing */
+  textEmail?: string;
+  textPhone?: string;
   textStatus?: string;
   statusIntent?: IntentTypes;
   jobStats: JobStats;
@@ -30,6 +34,8 @@ export function toUserView(user: StaffUser): UserView {
     profile: user.profile,
     isAdmin: StaffUserService.isAdmin(user),
     textName: StaffUserService.getFullname(user),
+    textEmail: R.displayText(user.profile?.email),
+    textPhone: R.displayText(user.profile?.phone),
     textStatus: StaffUserService.getStatusText(user.status),
     statusIntent: StaffUserService.getStatusIntent(user.status),
     jobStats: StaffUserService.getJobStats(user),

@@ -4,6 +4,7 @@ import { useObservable } from 'core/hooks';
 import { useLoadingState } from 'core/state';
 import { LoadingIndicator, SectionContent, SectionTitle, TabContent, TextBlock } from 'app/components';
 import { t } from 'app/core/i18n';
+import { R } from 'app/core/utils';
 import type { ClientView } from 'app/domain/clients';
 import { ClientOverviewBloc } from './ClientOverviewBloc';
 
@@ -11,8 +12,10 @@ export interface ClientOverviewProps {
   clientAccount: string;
 }
 
-// A reply may give a phone or a postal code as a number: it is a value, not a missing one.
-const orDots = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' && value.trim() !== '' ? value : '...');
+const orDots = (value: unknown) => {
+  const text = R.displayText(value);
+  return text?.trim() ? text : '...';
+};
 
 /** The lines of the two sections; a location part that is not there shows "...". */
 export function clientOverviewLines(view: ClientView) {

@@ -18,7 +18,7 @@ const joined = (parts: (string | null | undefined | false)[]) => parts.filter((p
 /** The row's lines: contact, then the job figures (0 or none leaves a figure out; the last job always shows). */
 export function staffSubtext(view: UserView): string[] {
   const { jobsDone, rate, lastJob } = view.jobStats;
-  const contact = joined([view.profile?.email, view.profile?.phone]);
+  const contact = joined([view.textEmail, view.textPhone]);
   const stats = joined([
     jobsDone ? `${t`Jobs Done`}: ${jobsDone}` : null,
     rate ? `${t`Rate`}: ${rate}` : null,

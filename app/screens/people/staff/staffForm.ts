@@ -1,5 +1,6 @@
 import { Validators, formControl, formGroup } from 'app/form';
 import { t } from 'app/core/i18n';
+import { R } from 'app/core/utils';
 import { StaffUserService, type InvitedUser, type StaffUser } from 'app/domain/users';
 
 export function createStaffForm() {
@@ -38,21 +39,24 @@ export interface StaffFormValues {
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
+// What a reply gives: a number as its digits; a record or a list is no text to edit.
+const shown = (value: unknown) => R.displayText(value) ?? '';
+
 export function toStaffFormValues(user: StaffUser): StaffFormValues {
   const profile = user?.profile ?? {};
   const address = profile.address ?? {};
   return {
-    firstname: text(profile.firstname),
-    lastname: text(profile.lastname),
-    email: text(profile.email),
-    phone: text(profile.phone),
+    firstname: shown(profile.firstname),
+    lastname: shown(profile.lastname),
+    email: shown(profile.email),
+    phone: shown(profile.phone),
     role: user?.role ?? null,
     status: user?.status ?? null,
-    address: text(address.address),
-    city: text(address.city),
-    state: text(address.state),
-    postalCode: text(address.zip),
-    country: text(address.country),
+    address: shown(address.address),
+    city: shown(address.city),
+    state: shown(address.state),
+    postalCode: shown(address.zip),
+    country: shown(address.country),
     message: null,
   };
 }

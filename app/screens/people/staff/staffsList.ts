@@ -25,8 +25,8 @@ export function createStaffsSort(): SortState<UserView> {
     storageKey: 'users',
     fields: [
       { name: 'name', label: t`Name`, valueExtractor: (view) => view.textName },
-      { name: 'email', label: t`Email`, valueExtractor: (view) => view.profile?.email },
-      { name: 'phone', label: t`Phone`, valueExtractor: (view) => view.profile?.phone },
+      { name: 'email', label: t`Email`, valueExtractor: (view) => view.textEmail },
+      { name: 'phone', label: t`Phone`, valueExtractor: (view) => view.textPhone },
       { name: 'jobsDone', label: t`Jobs Done`, type: 'number', valueExtractor: (view) => view.jobStats.jobsDone },
       { name: 'rate', label: t`Rate`, type: 'number', valueExtractor: (view) => view.jobStats.rate },
       { name: 'lastJob', label: t`Last Job`, type: 'number', valueExtractor: (view) => view.jobStats.lastJob },
@@ -54,7 +54,7 @@ export function createStaffsFilter({ sort, users$ }: { sort: SortState<UserView>
       users$.pipe(
         map((views) =>
           filterItems(views, [
-            { type: 'search', term: values.search, value: (view) => [view.textName, view.profile?.email, view.profile?.phone, view.textStatus] },
+            { type: 'search', term: values.search, value: (view) => [view.textName, view.textEmail, view.textPhone, view.textStatus] },
             { type: 'equal', term: values.statuses, multipleTerms: true, value: (view) => view.user.status },
             { type: 'equal', term: values.roles, multipleTerms: true, value: (view) => view.user.role },
           ]),

@@ -6,13 +6,16 @@ import { useObservable } from 'core/hooks';
 import { useLoadingState } from 'core/state';
 import { Avatar, Colors, Images, LoadingIndicator, S, SectionContent, SectionTitle, TabContent, TextBlock } from 'app/components';
 import { t } from 'app/core/i18n';
+import { R } from 'app/core/utils';
 import type { RentalView } from 'app/domain/rentals';
 import { Linking } from 'app/navigation';
 import { getCalendarFeedUrl } from './calendarFeed';
 import { RentalBasicInfoBloc } from './RentalBasicInfoBloc';
 
-// A reply may give a phone or a postal code as a number: it is a value, not a missing one.
-const orDots = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' && value.trim() !== '' ? value : '...');
+const orDots = (value: unknown) => {
+  const text = R.displayText(value);
+  return text?.trim() ? text : '...';
+};
 
 function Picture({ image }: { image: string | null }) {
   if (image) {
