@@ -69,7 +69,10 @@ export interface RentalsParams {
 
 export interface RentalsFetchOptions {
   refresh?: boolean;
-  /** replace the whole store with the reply */
+  /**
+   * replace the whole store with the reply (every read lists every property): a property the server
+   * no longer lists leaves, one that stays keeps the parts this read did not ask for
+   */
   reset?: boolean;
 }
 

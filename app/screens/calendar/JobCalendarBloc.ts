@@ -27,9 +27,11 @@ export class JobCalendarBloc extends ScreenBloc {
 
   fetchData(refresh = false): Observable<unknown> {
     // Clients are not fetched: cells rely on the ones other screens have read. A failed read (its
-    // message shown) does not stop the other.
-    return forkJoin([settled(this.jobsBloc.fetchJobs(null, { refresh })), settled(this.rentalsBloc.fetchRentals(null, { refresh }))]).pipe(
-      this.loading.run({ refresh }),
-    );
+    // message shown) does not stop the other. Both read every record, so a job or property the server
+    // no longer lists (reassigned, gone from the account) leaves the grid.
+    return forkJoin([
+      settled(this.jobsBloc.fetchJobs(null, { refresh, prune: true })),
+      settled(this.rentalsBloc.fetchRentals(null, { refresh, reset: true })),
+    ]).pipe(this.loading.run({ refresh }));
   }
 }

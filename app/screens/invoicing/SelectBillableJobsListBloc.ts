@@ -21,10 +21,13 @@ export class SelectBillableJobsListBloc extends BaseBloc {
   readonly jobs$ = this.filter.items$;
   readonly clients$ = this.clientsBloc.clientsEntities$;
 
-  /** The jobs are read past the fetch cache on open, so that jobs billed a moment ago never show as billable. */
+  /**
+   * The jobs are read past the fetch cache on open, so that jobs billed a moment ago never show as
+   * billable; every job is read, so one the server no longer lists cannot be picked.
+   */
   fetchData(refresh = false, freshJobs = refresh): Observable<unknown> {
     return forkJoin([
-      this.jobsBloc.fetchJobs({ pick: 'invoice' }, { refresh: freshJobs }),
+      this.jobsBloc.fetchJobs({ pick: 'invoice' }, { refresh: freshJobs, prune: true }),
       this.rentalsBloc.fetchRentals(undefined, { refresh }),
       this.clientsBloc.fetchClients({ refresh }),
     ]).pipe(this.loading.run({ refresh }));

@@ -15,10 +15,11 @@ export class ClientsScreenBloc extends ScreenBloc {
   readonly loading = new LoadingState();
   readonly clients$ = this.filter.items$;
 
-  /** The jobs give each client's count of completed jobs. */
+  /** The jobs give each client's count of completed jobs: every job is read, so one the server no longer lists stops counting. */
   fetchData(refresh = false): Observable<unknown> {
-    return forkJoin([settled(this.jobsBloc.fetchJobs(undefined, { refresh })), settled(this.clientsBloc.fetchClients({ refresh }))]).pipe(
-      this.loading.run({ refresh }),
-    );
+    return forkJoin([
+      settled(this.jobsBloc.fetchJobs(undefined, { refresh, prune: true })),
+      settled(this.clientsBloc.fetchClients({ refresh })),
+    ]).pipe(this.loading.run({ refresh }));
   }
 }

@@ -17,6 +17,7 @@ export class RentalsScreenBloc extends ScreenBloc {
   readonly rentals$: Observable<RentalView[]> = this.filter.items$;
 
   fetchData(refresh = false): Observable<unknown> {
-    return this.rentalsBloc.fetchRentals({ pick: LIST_PICK }, { refresh }).pipe(this.loading.run({ refresh }));
+    // Every property is read: one the server no longer lists leaves the list.
+    return this.rentalsBloc.fetchRentals({ pick: LIST_PICK }, { refresh, reset: true }).pipe(this.loading.run({ refresh }));
   }
 }
