@@ -78,6 +78,8 @@ function problemsInView(page: Page): Promise<string[]> {
       const cx = rect.left + rect.width / 2;
       const cy = rect.top + rect.height / 2;
       if (cx < 0 || cx > width || !lands(el, cx, cy)) continue;
+      // Partly under a bar that stays put (a form's button at the bottom): scrolled half out of view.
+      if (!lands(el, cx, rect.top + 1) || !lands(el, cx, rect.bottom - 1)) continue;
       const name = nameOf(el).replace(GLYPHS, '').replace(/\s+/g, ' ').trim();
       const what = `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? ''} "${name.slice(0, 40)}"`;
       if (!name) found.push(`${what}: no name`);

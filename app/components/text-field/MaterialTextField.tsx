@@ -187,6 +187,8 @@ export const MaterialTextField = memo(
                 styles.input,
                 { fontSize, color: textColor },
                 hasLabel ? { paddingTop: labelHeight + INPUT_PADDING } : null,
+                // As tall as an affix beside it, whose line is taller than the input's own.
+                hasLabel && (prefix || suffix) ? { minHeight: labelHeight + fontSize * 1.4 + 2 * INPUT_PADDING } : null,
                 minHeight ? { minHeight: minHeight + (hasLabel ? labelHeight : 0), textAlignVertical: 'top' } : null,
                 style,
               ]}
