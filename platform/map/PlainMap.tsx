@@ -69,6 +69,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 });
 
 const PIN = 26;
+const TARGET = 44;
 
 export function Marker({ coordinate, title, description, onCalloutPress, onPress, testID }: MarkerProps) {
   const frame = useContext(FrameContext);
@@ -92,9 +93,11 @@ export function Marker({ coordinate, title, description, onCalloutPress, onPress
           setOpen((v) => !v);
           onPress?.();
         }}
-        style={styles.pin}
+        style={styles.pinTarget}
       >
-        <View style={styles.pinDot} />
+        <View style={styles.pin}>
+          <View style={styles.pinDot} />
+        </View>
       </Pressable>
     </View>
   );
@@ -107,10 +110,9 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', left: 6, bottom: 4, fontSize: 10 },
   // The anchor point is the pin's tip; the bubble sits above it.
   anchor: { position: 'absolute', width: 0, height: 0, alignItems: 'center', overflow: 'visible' },
+  // A finger's press area around the pin, which is drawn at its bottom.
+  pinTarget: { position: 'absolute', bottom: 0, left: -TARGET / 2, width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'flex-end' },
   pin: {
-    position: 'absolute',
-    bottom: 0,
-    left: -PIN / 2,
     width: PIN,
     height: PIN,
     borderRadius: PIN / 2,

@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   bar: S.view({
     flexDirection: 'row',
     alignItems: 'center',
-    height: 38,
+    // A finger's height: the input and the buttons at its end take presses over the whole bar.
+    height: 44,
     marginHorizontal: 10,
     marginVertical: 5,
     paddingLeft: 10,
@@ -144,11 +145,14 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     borderBottomWidth: S.hairlineWidth,
     borderBottomColor: Colors.BORDER_1,
+    // The hairline below the finger's height, not out of it.
+    height: 44 + S.hairlineWidth,
   }),
   borderTop: S.view({ borderTopWidth: S.hairlineWidth, borderTopColor: Colors.BORDER_1 }),
   searchIcon: S.text({ fontSize: 15, color: Colors.TEXT_LIGHT_1, marginRight: 8 }),
   input: S.text({ flex: 1, minWidth: 0, height: '100%', fontSize: 14, color: Colors.TEXT_DARK_1, outlineStyle: 'none' } as unknown as TextStyle),
-  clear: S.view({ paddingHorizontal: 10, height: '100%', justifyContent: 'center' }),
+  // As wide as a finger beside the input, which would cover a press area reaching under it.
+  clear: S.view({ minWidth: 44, paddingHorizontal: 10, height: '100%', alignItems: 'center', justifyContent: 'center' }),
   clearIcon: S.text({ fontSize: 15, color: Colors.TEXT_DARK_2 }),
   cancel: S.view({ height: '100%', paddingHorizontal: 12 }),
   cancelLight: S.view({ backgroundColor: Colors.BG_1 }),

@@ -148,7 +148,7 @@ export const MaterialTextField = memo(
         <View
           style={[
             styles.inputContainer,
-            { paddingTop: labelHeight, borderBottomColor: lineColor, borderBottomWidth: focused ? 2 : S.hairlineWidth * 1 },
+            { paddingTop: hasLabel ? 0 : labelHeight, borderBottomColor: lineColor, borderBottomWidth: focused ? 2 : S.hairlineWidth * 1 },
             disabled && styles.disabledLine,
             inputContainerStyle,
           ]}
@@ -169,7 +169,8 @@ export const MaterialTextField = memo(
               {label}
             </Text>
           ) : null}
-          <View style={styles.row}>
+          {/* Under a label the input reaches up through the label's room: a press on the label goes into the field. */}
+          <View style={[styles.row, hasLabel && styles.rowUnderLabel]}>
             {prefix ? <Text style={affix}>{prefix}</Text> : null}
             <TextInput
               ref={inputRef}
@@ -182,7 +183,15 @@ export const MaterialTextField = memo(
               onChangeText={changeText}
               onFocus={handleFocus}
               onBlur={handleBlur}
-              style={[styles.input, { fontSize, color: textColor }, minHeight ? { minHeight, textAlignVertical: 'top' } : null, style]}
+              style={[
+                styles.input,
+                { fontSize, color: textColor },
+                hasLabel ? { paddingTop: labelHeight + INPUT_PADDING } : null,
+                // As tall as an affix beside it, whose line is taller than the input's own.
+                hasLabel && (prefix || suffix) ? { minHeight: labelHeight + fontSize * 1.4 + 2 * INPUT_PADDING } : null,
+                minHeight ? { minHeight: minHeight + (hasLabel ? labelHeight : 0), textAlignVertical: 'top' } : null,
+                style,
+              ]}
             />
             {suffix ? <Text style={affix}>{suffix}</Text> : null}
           </View>
@@ -203,6 +212,7 @@ const styles = StyleSheet.create({
   disabledLine: S.view({ borderStyle: 'dotted' }),
   label: S.text({ position: 'absolute', left: 0, right: 0 }),
   row: S.view({ flexDirection: 'row', alignItems: 'center' }),
+  rowUnderLabel: S.view({ alignItems: 'flex-end' }),
   // A text longer than the field ends in an ellipsis while the field is not being typed in (the web's
   // own rule for inputs), instead of stopping mid-letter at its edge.
   input: S.text({ flex: 1, minWidth: 0, paddingVertical: INPUT_PADDING, paddingHorizontal: 0, outlineStyle: 'none', textOverflow: 'ellipsis' } as unknown as TextStyle),

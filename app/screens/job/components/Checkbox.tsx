@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from 'core/views';
+import { Icon, TouchArea } from 'core/views';
 import { Colors, S } from 'app/components';
 
 export interface CheckboxProps {
@@ -30,6 +30,7 @@ export const Checkbox = memo(function Checkbox({ checked = false, size = 20, onP
       ) : (
         <Icon type="fa" name="circle" light style={S.text({ fontSize: size, color: Colors.TEXT_LIGHT_1 })} />
       )}
+      {onPress ? <TouchArea /> : null}
     </Pressable>
   );
 });
