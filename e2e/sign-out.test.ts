@@ -82,11 +82,15 @@ describe('ending a session in the middle', () => {
     await expectStaffAlone(page);
   });
 
-  it("a job link the administrator opened the page on does not open again for the staff user who signs in after her", async () => {
+  // Her link from an e-mail, to a job of Tom's that the staff user may not see, opens the job for her:
+  // as the page's address, or reaching the running page (going back to it).
+  it.each([
+    ['the administrator opened the page on', (page: Page) => page.goto(`${new URL(page.url()).origin}/jobs/job-003`)],
+    ['that reached the running page', (page: Page) => followJobLink(page, 'job-003')],
+  ])("a job link %s does not open again for the staff user who signs in after her", async (_way, follow) => {
     const { page } = await open();
     await signIn(page, ADMIN);
-    // Her link from an e-mail, to a job of Tom's that the staff user may not see: the job opens for her.
-    await page.goto(`${new URL(page.url()).origin}/jobs/job-003`);
+    await follow(page);
     await page.getByTestId('job-facts').waitFor();
     await page.getByRole('link', { name: /back$/i }).last().click();
     await page.getByTestId('screen-job').waitFor({ state: 'detached' });

@@ -56,8 +56,12 @@ function watchHistory() {
   shown = location.href;
   window.addEventListener('popstate', () => {
     if (location.href === shown) return;
+    const link = jobLinkOf(location.href) ? location.href : null;
+    // Read once, as a launch link is: left in the address, a reload (after a sign-out, by another
+    // user) would be launched by it.
+    if (link) history.replaceState(history.state, '', '/');
     shown = location.href;
-    if (jobLinkOf(location.href)) emit(location.href);
+    if (link) emit(link);
   });
 }
 

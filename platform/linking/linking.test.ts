@@ -126,5 +126,10 @@ describe('URL opener in the browser', () => {
 
     expect(seen).toEqual([`${location.origin}/jobs/job-1`, `${location.origin}/jobs/job-2`]);
     expect(click).not.toHaveBeenCalled();
+    // Read, the link left the address: a reload is not launched by it.
+    expect(location.pathname).toBe('/');
+    vi.resetModules();
+    const reloaded = await import('./index');
+    await expect(reloaded.Linking.getInitialURL()).resolves.toBeNull();
   });
 });
