@@ -244,6 +244,20 @@ export async function followLink(page: Page, jobId: string): Promise<void> {
   }, `/jobs/${jobId}`);
 }
 
+const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
+
+/** The keys of the screens in the page, the stack's bottom first (a screen's test id is "screen-" and its key). */
+export const stackKeys = (page: Page) =>
+  page.locator(SCREEN).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.slice('screen-'.length)));
+
+/** Opens the jobs calendar from the drawer and waits for its dates. */
+export async function openCalendar(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByText('Calendar', { exact: true }).click();
+  await page.getByTestId('screen-calendar').waitFor();
+  await page.getByTestId('date-navigation-label').waitFor();
+}
+
 /** The title of the banner on screen. */
 export const bannerTitle = (page: Page) => page.getByTestId('flash-message-title');
 

@@ -2,7 +2,7 @@
 // night and the new year in zones west and east of UTC, and replies whose fields are of the wrong kind.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bannerTitle, closeAfterEach, failNext, openPage, baseUrl, signIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, openPage, baseUrl, signIn, useBrowser, openCalendar } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -46,13 +46,6 @@ async function changeJobs(page: Page, changes: Jobs) {
       await route.fulfill({ response: reply, json: jobs.map((job) => ({ ...job, ...changes[job._id] })) });
     },
   );
-}
-
-async function openCalendar(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer').getByText('Calendar', { exact: true }).click();
-  await page.getByTestId('screen-calendar').waitFor();
-  await page.getByTestId('date-navigation-label').waitFor();
 }
 
 /** The day columns (keys) holding today's mark. */

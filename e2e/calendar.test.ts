@@ -3,17 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { apiAs, closeAfterEach, failNext, holdReplies, openApp, screenshot, signIn, useBrowser } from './browser';
+import { apiAs, closeAfterEach, failNext, holdReplies, openApp, screenshot, signIn, useBrowser, openCalendar } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
-
-async function openCalendar(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer').getByText('Calendar', { exact: true }).click();
-  await page.getByTestId('screen-calendar').waitFor();
-  await page.getByTestId('date-navigation-label').waitFor();
-}
 
 const label = (page: Page) => page.getByTestId('date-navigation-label').innerText();
 const footer = (page: Page) => page.getByTestId('calendar-footer-text').innerText();

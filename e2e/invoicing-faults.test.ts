@@ -2,13 +2,11 @@
 // that come twice, and screens that lose what they were built from.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage, stackKeys } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const chromium = useBrowser();
 
-const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
-const stackKeys = (page: Page) => page.locator(SCREEN).evaluateAll((screens) => screens.map((screen) => screen.getAttribute('data-testid')!.slice('screen-'.length)));
 const rowIds = (page: Page) =>
   page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('invoice-row-'.length)));
 

@@ -4,7 +4,7 @@
 // positions, a property the server no longer lists and a job link to a job the user may not see.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, followLink, holdReplies, openApp, refreshList, signInFresh, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, followLink, holdReplies, openApp, refreshList, signInFresh, useBrowser, stackKeys } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const OTHER_STAFF = 'sofia@brightside.test';
@@ -124,8 +124,6 @@ describe('double taps that open a screen', () => {
   const keep = closeAfterEach();
 
   /** The stacked screens' keys, the top one last. */
-  const stackKeys = (page: Page) =>
-    page.locator('[data-testid^="screen-"]:not([data-testid="screen-safe-area"])').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
 
   it('opens one report form for a double tap on the report action, and one incident screen for a double tap on its card', async () => {
     const { page } = keep(await openApp(chromium.browser));
@@ -134,7 +132,7 @@ describe('double taps that open a screen', () => {
     await page.getByTestId('incidents-title').getByTestId('row-action-incident').dblclick();
     await page.getByTestId('incident-subject').first().waitFor();
     await page.waitForTimeout(500);
-    expect(await stackKeys(page)).toEqual(['screen-dashboard', 'screen-job', 'screen-addIncidentScreen']);
+    expect(await stackKeys(page)).toEqual(['dashboard', 'job', 'addIncidentScreen']);
     await page.getByRole('link', { name: /back$/ }).last().click();
     await page.getByTestId('incident-subject').waitFor({ state: 'detached' });
 
@@ -143,10 +141,10 @@ describe('double taps that open a screen', () => {
     await incidentCards(page).first().dblclick();
     await page.getByTestId('incident-details').first().waitFor();
     await page.waitForTimeout(500);
-    expect(await stackKeys(page)).toEqual(['screen-dashboard', 'screen-job', 'screen-incidentScreen']);
+    expect(await stackKeys(page)).toEqual(['dashboard', 'job', 'incidentScreen']);
     await page.getByRole('link', { name: /back$/ }).last().click();
     await page.getByTestId('incident-details').waitFor({ state: 'detached' });
-    expect(await stackKeys(page)).toEqual(['screen-dashboard', 'screen-job']);
+    expect(await stackKeys(page)).toEqual(['dashboard', 'job']);
   });
 });
 

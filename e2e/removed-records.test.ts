@@ -2,7 +2,7 @@
 // drops them and keeps what the user changed on the phone while that read was on its way.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, openApp, signIn, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, openApp, signIn, useBrowser, openCalendar } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -10,13 +10,6 @@ const STAFF = 'marco@brightside.test';
 const ALFAMA_JOB = 'job-020';
 const HARBOR_LOFT_JOB = 'job-016';
 const chromium = useBrowser();
-
-async function openCalendar(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer').getByText('Calendar', { exact: true }).click();
-  await page.getByTestId('screen-calendar').waitFor();
-  await page.getByTestId('date-navigation-label').waitFor();
-}
 
 const card = (page: Page, jobId: string) => page.getByTestId(`calendar-job-${jobId}`);
 

@@ -3,7 +3,7 @@
 // code is still on its way, a screen whose code does not come, and the browser's back after it all.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiAs, closeAfterEach, dismissBanner, followLink, openApp, openDrawer, refreshList, signIn, useBrowser } from './browser';
+import { apiAs, closeAfterEach, dismissBanner, followLink, openApp, openDrawer, refreshList, signIn, useBrowser, stackKeys } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -11,9 +11,6 @@ const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
 const chromium = useBrowser();
 const keep = closeAfterEach();
 
-const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
-const stackKeys = (page: Page) =>
-  page.locator(SCREEN).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.slice('screen-'.length)));
 const bannerTitles = (page: Page) => page.getByTestId('flash-message-title').allInnerTexts();
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');

@@ -2,13 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { closeAfterEach, openApp, openDrawer, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { closeAfterEach, openApp, openDrawer, skipBiometricsIntroduction, submitSignIn, useBrowser, stackKeys } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
 
 // Screen containers carry the key of their token; icon glyphs sit in the private-use area.
-const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
 const label = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 
 const chromium = useBrowser();
@@ -16,8 +15,6 @@ const chromium = useBrowser();
 const keep = closeAfterEach();
 
 /** The keys of the screens in the page: the routes of the stack. */
-const stackKeys = (page: Page) =>
-  page.locator(SCREEN).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.slice('screen-'.length)));
 
 const screenShown = (page: Page, key: string) => page.getByTestId(`screen-${key}`).waitFor();
 

@@ -2,20 +2,17 @@
 // a job link whose read is refused; then the next user signs in without a reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, openApp, openDrawer, resetServer, screenshot, submitSignIn, useBrowser } from './browser';
+import { closeAfterEach, openApp, openDrawer, resetServer, screenshot, submitSignIn, useBrowser, stackKeys } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
 const STAFF_ROWS = ['Dashboard', 'Calendar', 'Jobs', 'Settings', 'Logout'];
 
-const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
 const label = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 
 const chromium = useBrowser();
 const keep = closeAfterEach();
 
-const stackKeys = (page: Page) =>
-  page.locator(SCREEN).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.slice('screen-'.length)));
 
 /** Signs in on the login screen as a person does; never reloads. */
 async function signIn(page: Page, user: { email: string }) {

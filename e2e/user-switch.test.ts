@@ -3,7 +3,7 @@
 // double tap on Logout, her choices and her biometric sign-in) must not reach the second.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, dismissBanner, failNext, holdReplies, openApp, openDrawer, signIn, submitSignIn, useBrowser } from './browser';
+import { closeAfterEach, dismissBanner, failNext, holdReplies, openApp, openDrawer, signIn, submitSignIn, useBrowser, stackKeys } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const OTHER_ADMIN = { email: 'daniel@brightside.test', name: 'Daniel Okafor' };
@@ -12,9 +12,6 @@ const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
 const chromium = useBrowser();
 const keep = closeAfterEach();
 
-const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
-const stackKeys = (page: Page) =>
-  page.locator(SCREEN).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.slice('screen-'.length)));
 const banners = (page: Page) => page.getByTestId('flash-message').allInnerTexts();
 /** The rows of the jobs list of all jobs, once it has loaded. */
 async function jobRows(page: Page) {
