@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { INVALID_REPLY_MESSAGE, getEndpointErrorMessage } from 'app/core/endpoint';
 import { collect, failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes } from 'app/domain/support/testing';
 import { PaymentGatewayService } from './PaymentGatewayService';
 import { PaymentsBloc } from './PaymentsBloc';
@@ -47,6 +48,19 @@ describe('PaymentsBloc', () => {
     fakeApi({ 'GET /payments/gateways': () => reply(502, { error: 'x' }), 'GET /payments/gateways/g1': () => reply(404, { error: 'x' }) });
     await failureOf(run(new PaymentsBloc()));
     expect(flashes).toEqual([['error', error]]);
+  });
+
+  // Taken, a gateway without its key would name no gateway on the invoice the user chose it for.
+  it.each([
+    ['null', null],
+    ['a list', [stripe]],
+    ['a gateway without its key', { ...stripe, pkey: undefined }],
+    ['a gateway whose key is a record', { ...stripe, pkey: { $oid: 'g1' } }],
+  ])('fetchGateway answered with %s fails after its flash', async (_case, body) => {
+    fakeApi({ 'GET /payments/gateways/g1': () => body });
+    const error = await failureOf(new PaymentsBloc().fetchGateway('g1'));
+    expect(getEndpointErrorMessage(error)).toBe(INVALID_REPLY_MESSAGE);
+    expect(flashes).toEqual([['error', 'Unable to fetch payment gateway']]);
   });
 });
 

@@ -8,6 +8,7 @@ import { ClientsBloc } from 'app/domain/clients/ClientsBloc';
 import { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
 import { InvoicesBloc } from 'app/domain/invoices/InvoicesBloc';
 import { JobsBloc } from 'app/domain/jobs/JobsBloc';
+import { PaymentsBloc } from 'app/domain/payments/PaymentsBloc';
 import { RentalsBloc } from 'app/domain/rentals/RentalsBloc';
 import { UsersBloc } from 'app/domain/users/UsersBloc';
 import { RawReply, failureOf, fakeApi, last, resetDomainTest, spyFlashes } from './testing';
@@ -95,6 +96,16 @@ const READERS: Record<string, Reader> = {
     },
     title: 'Unable to fetch invoices',
     key: '_id',
+  },
+  'payment gateways': {
+    route: 'GET /payments/gateways',
+    good: [{ pkey: 'g1', name: 'Stripe EU', default: true }],
+    open: () => {
+      const bloc = new PaymentsBloc();
+      return { read: () => bloc.fetchGateways({ refresh: true }), stored: () => bloc.gatewaysRepo.items };
+    },
+    title: 'Unable to fetch payment gateways',
+    key: 'pkey',
   },
 };
 
