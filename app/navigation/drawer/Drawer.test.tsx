@@ -7,6 +7,7 @@ import { JobsListType } from '../screenTypes';
 import { Screens } from '../screens/Screens';
 import { DEMO_USERS, drawerState, installFakeNavigator, route, signInAs, startStandInServer, type StandInServer } from '../testing';
 import { DrawerComponent } from './DrawerComponent';
+import { DrawerHeader } from './DrawerHeader';
 import { Item } from './Item';
 
 let server: StandInServer;
@@ -52,6 +53,17 @@ describe('drawer', () => {
     expect(rows()).toEqual(expected);
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(email)).toBeTruthy();
+  });
+
+  // A malformed sign-in reply: a number is shown as its digits, anything else no text as none.
+  it.each([
+    ['numbers', { firstname: 7, lastname: 'Bennett', email: 1001 }, ['7 Bennett', '1001']],
+    ['records', { firstname: { en: 'Olivia' }, lastname: 'Bennett', email: { address: 'olivia@brightside.test' } }, ['Bennett', '']],
+    ['lists', { firstname: ['Olivia'], lastname: ['Bennett'], email: ['olivia@brightside.test'] }, ['', '']],
+    ['nulls', { firstname: null, lastname: null, email: null }, ['', '']],
+  ])('names a user whose profile holds %s', (_case, profile, shown) => {
+    render(<DrawerHeader profile={{ user: { _id: 'u1', account: 'a1', profile } as never }} />);
+    expect([screen.getByTestId('drawer-name').textContent, screen.getByTestId('drawer-email').textContent]).toEqual(shown);
   });
 
   it('a tap on another destination closes the drawer, then resets the stack to it on the next tick', async () => {

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'platform/safe-area';
 import { Text, View } from 'core/views';
 import { Colors, Images, S } from 'app/components';
 import type { SessionProfile } from 'app/core/session';
+import { R } from 'app/core/utils';
 import { StaffUserService } from 'app/domain/users';
 
 /** Who is signed in: the small logo, the full name and the e-mail. */
@@ -10,14 +11,14 @@ export function DrawerHeader({ profile }: { profile: SessionProfile }) {
   const insets = useSafeAreaInsets();
   const user = profile.user;
   return (
-    <View style={[styles.row, { paddingTop: insets.top }]}>
+    <View style={[styles.row, { paddingTop: insets.top }]} testID="drawer-header">
       <Image source={Images.FAVICON} resizeMode="contain" style={styles.logo} />
       <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={styles.name} testID="drawer-name">
           {StaffUserService.getFullname(user)}
         </Text>
-        <Text numberOfLines={1} style={styles.email}>
-          {user?.profile?.email ?? ''}
+        <Text numberOfLines={1} style={styles.email} testID="drawer-email">
+          {R.displayText(user?.profile?.email) ?? ''}
         </Text>
       </View>
     </View>

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { layoutAll } from 'app/components/testing';
 import { JobsListType } from 'app/navigation';
 import { JobsSection, MoreButton, SummaryTile, WelcomeSection, twoLines, type WelcomeSectionHandles } from './sections';
-import { endSession, settle, startSession } from '../testing';
+import { ADMIN, endSession, settle, startSession } from '../testing';
 
 afterEach(() => endSession());
 
@@ -27,6 +27,19 @@ describe('WelcomeSection', () => {
     expect(screen.queryByTestId('welcome-today')).toBeNull();
     rerender(<WelcomeSection tasks={3} />);
     expect(screen.getByTestId('welcome-today').textContent).toBe('You have 3 to complete today');
+  });
+
+  // A malformed sign-in reply: a number is a name, anything else no text is none.
+  it.each([
+    ['a number', 7, 'Hello, 7'],
+    ['a record', { en: 'Olivia' }, 'Hello, '],
+    ['a list', ['Olivia'], 'Hello, '],
+    ['null', null, 'Hello, '],
+  ])('greets a user whose first name is %s', async (_case, firstname, greeting) => {
+    await startSession({}, { ...ADMIN, profile: { ...ADMIN.profile, firstname } });
+    render(<WelcomeSection tasks={0} />);
+    await settle();
+    expect(screen.getByTestId('welcome-section').textContent).toBe(greeting);
   });
 
   it('loads the avatar afresh at each refresh; a section mounted later keeps the last address', async () => {

@@ -7,6 +7,7 @@ import { Avatar, Button, Colors, getIntentColor, S, type Intent } from 'app/comp
 import { ImageService } from 'app/core/images';
 import { Session } from 'app/core/session';
 import { jt, t } from 'app/core/i18n';
+import { R } from 'app/core/utils';
 import { EmptyState } from 'app/lists';
 import { Navigation, Screens, JobsListType } from 'app/navigation';
 import { JobStatus, type JobView } from 'app/domain/jobs';
@@ -51,7 +52,7 @@ export const WelcomeSection = memo(function WelcomeSection({ tasks, handlesRef }
     <View style={styles.welcome} testID="welcome-section">
       <View style={styles.welcomeTexts}>
         <Text style={styles.greeting} numberOfLines={1}>
-          {t`Hello, ${user.profile?.firstname ?? ''}`}
+          {t`Hello, ${R.displayText(user.profile?.firstname) ?? ''}`}
         </Text>
         {tasks ? <Text style={styles.today} testID="welcome-today">{jt`You have ${count} to complete today`}</Text> : null}
       </View>
