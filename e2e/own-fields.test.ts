@@ -31,25 +31,34 @@ const CASES: [string, Json, { greeting: string; name: string; email: string }][]
 describe("the signed-in user's own record with fields of the wrong kind", () => {
   const keep = closeAfterEach();
 
-  it.each(CASES)('%s: the dashboard greets and the drawer names the user, after a sign-in and a reload', async (_case, fields, shown) => {
+  it.each(CASES)('%s: the dashboard greets and the drawer names the user, after a sign-in, a reload and a settings read', async (_case, fields, shown) => {
     const opened = keep(await openApp(chromium.browser));
     const { page } = opened;
     await mangle(page, fields);
     await signIn(page, ADMIN);
 
+    const greeting = page.getByTestId('welcome-section').getByText(/^Hello,/);
+    const drawnHeader = async (step: string) => {
+      const header = (await openDrawer(page)).getByTestId('drawer-header');
+      expect([await header.getByTestId('drawer-name').innerText(), await header.getByTestId('drawer-email').innerText()], step).toEqual([shown.name, shown.email]);
+    };
     for (const step of ['sign-in', 'restore']) {
       // A reload restores the session from the same check.
       if (step === 'restore') {
         await page.reload();
         await page.getByTestId('screen-dashboard').waitFor();
       }
-      const greeting = page.getByTestId('welcome-section').getByText(/^Hello,/);
       await greeting.waitFor();
       expect((await greeting.innerText()).trim(), step).toBe(shown.greeting);
-
-      const header = (await openDrawer(page)).getByTestId('drawer-header');
-      expect([await header.getByTestId('drawer-name').innerText(), await header.getByTestId('drawer-email').innerText()], step).toEqual([shown.name, shown.email]);
+      await drawnHeader(step);
     }
+
+    // The settings read the user again, into the session the drawer draws.
+    const settingsRead = page.waitForResponse(CHECK);
+    await page.getByTestId('drawer').getByText('Settings', { exact: true }).click();
+    await page.getByTestId('screen-settings').waitFor();
+    await settingsRead;
+    await drawnHeader('settings');
     expect(opened.errors).toEqual([]);
   });
 });
