@@ -112,6 +112,20 @@ describe('MultiCalendar viewport', () => {
     expect(reports).toHaveLength(2);
   });
 
+  it('keeps its days through a scroll report that comes while it is hidden, as under another screen', () => {
+    const { last } = draw();
+    const shownAt = (INITIAL_INDEX + 5) * 115;
+    scrollNode('multi-calendar-scroll', { x: shownAt });
+    const node = screen.getByTestId('multi-calendar-scroll');
+    // Hidden, it has no size and reads an offset of 0, and the scroll end is reported late.
+    setSize('multi-calendar-scroll', { width: 0, height: 0 });
+    scrollNode('multi-calendar-scroll', { x: 0 });
+    setSize('multi-calendar-scroll', VIEW);
+    flush();
+    expect(last()).toMatchObject({ startDate: INITIAL + 5 * DAY, activePage: 0 });
+    expect(node.scrollLeft).toBe(shownAt);
+  });
+
   it('mounts only the columns near the view, whatever the span and the rows', () => {
     const { rerender } = draw();
     const small = screen.queryAllByTestId('cell').length;

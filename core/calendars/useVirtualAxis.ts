@@ -78,6 +78,10 @@ export function useVirtualAxis({ horizontal, viewSize, count, cellSize, initialI
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A scroller without a size is hidden (its screen under another): the web's late scroll-end
+      // report reads it then, at an offset of 0, which is not where it stands when shown again.
+      const measured = e.nativeEvent.layoutMeasurement;
+      if (measured && measured.width <= 0 && measured.height <= 0) return;
       const { x, y } = e.nativeEvent.contentOffset;
       sync(horizontal ? x : y);
     },
