@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
+import { isHiddenScrollReport } from 'core/views/hiddenScroll';
 import { clamp, maxOffset, mountedRange, offsetOfIndex, visibleRange, wholeCells, type AxisRange } from './grid';
 import { useScrollInput, type ScrollInputOptions } from './scrollInput';
 
@@ -78,10 +79,7 @@ export function useVirtualAxis({ horizontal, viewSize, count, cellSize, initialI
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // A scroller without a size is hidden (its screen under another): the web's late scroll-end
-      // report reads it then, at an offset of 0, which is not where it stands when shown again.
-      const measured = e.nativeEvent.layoutMeasurement;
-      if (measured && measured.width <= 0 && measured.height <= 0) return;
+      if (isHiddenScrollReport(e)) return;
       const { x, y } = e.nativeEvent.contentOffset;
       sync(horizontal ? x : y);
     },

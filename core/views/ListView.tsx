@@ -3,13 +3,16 @@ import {
   FlatList,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type FlatListProps,
+  type ScrollViewProps,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { isHiddenScrollReport } from './hiddenScroll';
 import { Indicator } from './Indicator';
 import { usePullToRefresh } from './pullToRefresh';
 import { WebRefreshHeader } from './WebRefreshHeader';
@@ -49,6 +52,11 @@ export interface ListViewProps<T> extends PassedFlatListProps<T> {
 }
 
 const isWeb = Platform.OS === 'web';
+
+/** The list's scroller, deaf to the reports of its hidden self (see `isHiddenScrollReport`). */
+function renderScroller({ onScroll, ...props }: ScrollViewProps) {
+  return <ScrollView {...props} onScroll={onScroll && ((e) => (isHiddenScrollReport(e) ? undefined : onScroll(e)))} />;
+}
 
 /** A row's key: the record's own id where it has one, else its place in the list. */
 export function defaultItemKey(item: unknown, index: number): string {
@@ -192,6 +200,7 @@ export function ListView<T>({
       contentContainerStyle={[count === 0 && styles.grow, contentStyle]}
       refreshing={isWeb ? undefined : refreshing}
       refreshControl={refreshControl}
+      renderScrollComponent={renderScroller}
     />
   );
 }
