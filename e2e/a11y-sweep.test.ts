@@ -5,11 +5,11 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, followLink, openApp, openDrawer, signInFresh, useBrowser } from './browser';
+import { closeAfterEach, followLink, openApp, openDrawer, openPage, resetServer, signInFresh, useBrowser, useServedPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
-const SHOTS = '/tmp/qa8c';
+const SHOTS = process.env.SWEEP_SHOTS ?? '/tmp/qa8c';
 
 const chromium = useBrowser();
 
@@ -67,6 +67,13 @@ function problemsInView(page: Page): Promise<string[]> {
       }
       return false;
     };
+    const scrollerOf = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && up.scrollHeight > up.clientHeight) return up;
+      }
+      return null;
+    };
     const controls = [...document.querySelectorAll(CONTROLS)].filter((el) => !hidden(el) && !el.parentElement?.closest(CONTROLS));
     for (const el of controls) {
       if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled) continue;
@@ -79,7 +86,12 @@ function problemsInView(page: Page): Promise<string[]> {
       const cy = rect.top + rect.height / 2;
       if (cx < 0 || cx > width || !lands(el, cx, cy)) continue;
       // Partly under a bar that stays put (a form's button at the bottom): scrolled half out of view.
-      if (!lands(el, cx, rect.top + 1) || !lands(el, cx, rect.bottom - 1)) continue;
+      // Something that scrolls with the control and covers its edge is measured, not skipped.
+      if (!lands(el, cx, rect.top + 1) || !lands(el, cx, rect.bottom - 1)) {
+        const scroller = scrollerOf(el);
+        const edges = [document.elementFromPoint(cx, rect.top + 1), document.elementFromPoint(cx, rect.bottom - 1)];
+        if (edges.some((hit) => hit && !el.contains(hit) && !(scroller ?? document.body).contains(hit))) continue;
+      }
       const name = nameOf(el).replace(GLYPHS, '').replace(/\s+/g, ' ').trim();
       const what = `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? ''} "${name.slice(0, 40)}"`;
       if (!name) found.push(`${what}: no name`);
@@ -177,9 +189,6 @@ async function clientsList(page: Page) {
 // A job each user may open: started by Marco, and one he may start.
 const JOB = 'job-013';
 
-// Not swept yet, their press areas still short: the jobs filters (Currency, the date's Clear), a job's
-// Tasksheets (the check boxes, 38 tall) and Location (the map-type buttons), the tax templates' default
-// check box, and the Start button of a staff user's job rows.
 const BOTH: Screen[] = [
   { name: 'dashboard', reach: (page) => page.getByTestId('dashboard-loading').waitFor({ state: 'detached' }) },
   { name: 'drawer', reach: (page) => openDrawer(page) },
@@ -207,7 +216,7 @@ const BOTH: Screen[] = [
     },
   },
   { name: 'job details', reach: (page) => openJob(page, JOB) },
-  ...['Incidents', 'Logs'].map((name) => ({
+  ...['Tasksheets', 'Incidents', 'Location', 'Logs'].map((name) => ({
     name: `job ${name}`,
     reach: async (page: Page) => {
       await openJob(page, JOB);
@@ -238,8 +247,9 @@ const BOTH: Screen[] = [
   },
 ];
 
-// Only the assignee reports an incident.
+// Only the assignee reports an incident; his jobs list offers to start and finish them.
 const STAFF_ONLY: Screen[] = [
+  { name: 'jobs list', reach: jobsList },
   {
     name: 'incident form',
     reach: async (page) => {
@@ -253,6 +263,14 @@ const STAFF_ONLY: Screen[] = [
 
 const ADMIN_ONLY: Screen[] = [
   { name: 'jobs list', reach: jobsList },
+  {
+    name: 'jobs filters',
+    reach: async (page) => {
+      await jobsList(page);
+      await page.getByTestId('screen-jobs').getByTestId('filter-button').click();
+      await page.getByTestId('filters-apply').waitFor();
+    },
+  },
   {
     name: 'reject dialog',
     reach: async (page) => {
@@ -331,13 +349,24 @@ const ADMIN_ONLY: Screen[] = [
   },
 ];
 
-function sweep(email: string, who: string, screens: Screen[]) {
-  describe(`every screen of ${who}`, () => {
-    const keep = closeAfterEach();
+// Screens whose entry arrives with a later screen, opened by the invoicing test page's hook.
+const ADMIN_BY_HOOK: Screen[] = [
+  {
+    name: 'tax templates',
+    reach: async (page) => {
+      await page.evaluate(() => (window as any).__invoicing.open('accountTaxes'));
+      await page.getByTestId('account-tax-default-0').waitFor();
+    },
+  },
+];
+
+function sweep(email: string, who: string, screens: Screen[], served?: { url: () => string; origin: string }) {
+  describe(`every screen of ${who}${served ? ' opened by a hook' : ''}`, () => {
+    const keep = closeAfterEach(() => resetServer(served?.origin));
     beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
     it.each(screens)('$name', async ({ name, reach }) => {
-      const { page } = keep(await openApp(chromium.browser));
+      const { page } = keep(served ? await openPage(chromium.browser, served.url()) : await openApp(chromium.browser));
       await signInFresh(page, email);
       await page.getByTestId('screen-dashboard').waitFor();
       await reach(page);
@@ -350,3 +379,7 @@ function sweep(email: string, who: string, screens: Screen[]) {
 
 sweep(ADMIN, 'admin', [...BOTH, ...ADMIN_ONLY]);
 sweep(STAFF, 'staff', [...BOTH, ...STAFF_ONLY]);
+describe('the invoicing test page', () => {
+  const served = useServedPage('invoicing');
+  sweep(ADMIN, 'admin', ADMIN_BY_HOOK, served);
+});

@@ -4,6 +4,9 @@ import { Icon, Text, TouchArea, View } from 'core/views';
 import type { MapType } from 'platform/map';
 import { Colors, S } from '../theme';
 
+/** The drawn height of the switch's buttons; their press area is taller. */
+export const MAP_TYPE_BUTTON_HEIGHT = 30;
+
 export interface MapOverlayProps {
   onChangeMapType?: (type: MapType) => void;
   style?: StyleProp<ViewStyle>;
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   }),
   labels: S.view({ marginTop: 5 }),
-  button: S.view({ height: 30, paddingHorizontal: 10, justifyContent: 'center' }),
+  button: S.view({ height: MAP_TYPE_BUTTON_HEIGHT, paddingHorizontal: 10, justifyContent: 'center' }),
   divider: S.view({ width: S.hairlineWidth, alignSelf: 'stretch', backgroundColor: Colors.BORDER_1 }),
   caption: S.text({ fontSize: 13, color: Colors.TEXT_DARK_1 }),
   bold: S.text({ fontWeight: 'bold' }),

@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { View } from 'core/views';
+import { MIN_TOUCH_SIZE, View } from 'core/views';
 import { MapView as PlatformMapView, PROVIDER_DEFAULT, type MapType, type MapViewHandle, type MapViewProps as PlatformMapViewProps } from 'platform/map';
 import { S } from '../theme';
-import { MapOverlay } from './MapOverlay';
+import { MAP_TYPE_BUTTON_HEIGHT, MapOverlay } from './MapOverlay';
 
 /** A position in degrees, as properties carry it. */
 export interface GpsPosition {
@@ -63,5 +63,7 @@ export const MapView = memo(function MapView({ gps, style, containerStyles, chil
 const styles = StyleSheet.create({
   container: S.view({ flex: 1, flexDirection: 'column' }),
   map: S.view({ flex: 1 }),
-  overlay: S.view({ position: 'absolute', top: 5, right: 5 }),
+  // Far enough from the map's top that the switch's press area, taller than its buttons, stays on the
+  // map: above it lies the screen's title, which took the press area's top.
+  overlay: S.view({ position: 'absolute', top: (MIN_TOUCH_SIZE - MAP_TYPE_BUTTON_HEIGHT) / 2, right: 5 }),
 });

@@ -53,9 +53,10 @@ export const JobLocation = memo(function JobLocation({ jobId, onJobStart }: { jo
   );
 });
 
-// The map fills what the header, the tab bar and the section title leave of the window; a scroll
-// view gives its content no height of its own to fill.
-const CHROME_HEIGHT = 160;
+// The map fills what the header (64), the tab bar (44) and the section title (60) leave of the window;
+// a scroll view gives its content no height of its own to fill. Any taller, the tab scrolled a few
+// pixels and took the map-type switch under the section title.
+const CHROME_HEIGHT = 168;
 const MIN_MAP_HEIGHT = 300;
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { ImagesPicker, Text, View } from 'core/views';
+import { ImagesPicker, MIN_TOUCH_SIZE, Text, View } from 'core/views';
 import { Avatar, BaseTextField, Colors, S, SectionContent, TextBlock } from 'app/components';
 import { t } from 'app/core/i18n';
 import type { JobItemChanges, PickedImage } from 'app/domain/jobs';
@@ -111,7 +111,11 @@ export const TaskItemCard = memo(function TaskItemCard({ row, editable, onChange
             <StopPress>
               <Checkbox checked={row.completed} onPress={toggle} accessibilityLabel={row.task || t`Task`} testID={`task-check-${row.itemId}`} />
             </StopPress>
-            {row.completed ? <Text style={styles.completed}>{t`completed`}</Text> : null}
+            {row.completed ? (
+              <Text style={styles.completed} pointerEvents="none">
+                {t`completed`}
+              </Text>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -148,13 +152,18 @@ export const TaskItemCard = memo(function TaskItemCard({ row, editable, onChange
   );
 });
 
+// The check mark's drawn height: its icon's line.
+const CHECK_SIZE = 23;
+
 const styles = StyleSheet.create({
   card: S.view({ marginBottom: 10, minHeight: 0 }),
   reference: S.view({ width: '100%', height: 120, marginBottom: 15 }),
   head: S.view({ height: 60, flexDirection: 'row', alignItems: 'center' }),
   room: S.view({ flex: 1 }),
+  // The check box's square alone sets the column's height; the word under its mark lies over the
+  // square's lower part and lets a press through to it.
   state: S.view({ alignItems: 'center', minWidth: 70 }),
-  completed: S.text({ fontSize: 12, color: Colors.TEXT_PRIMARY, marginTop: 4 }),
+  completed: S.text({ position: 'absolute', top: (MIN_TOUCH_SIZE + CHECK_SIZE) / 2 + 4, fontSize: 12, color: Colors.TEXT_PRIMARY }),
   strip: S.view({ marginVertical: 10 }),
   thumb: S.view({ margin: 5 }),
   comment: S.text({ fontWeight: '600' }),
