@@ -2,14 +2,12 @@
 // finger: each control on screen is named (an icon's glyph is no name, an input's placeholder no label)
 // and takes a press at least 44 x 44 around its centre, no picture that means something goes unnamed,
 // and no control is drawn off the side of the screen.
-import { mkdirSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, followLink, openApp, openDrawer, openPage, resetServer, signInFresh, useBrowser, useServedPage } from './browser';
+import { closeAfterEach, followLink, openApp, openDrawer, openPage, resetServer, screenshot, signInFresh, useBrowser, useServedPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
-const SHOTS = process.env.SWEEP_SHOTS ?? '/tmp/qa8c';
 
 const chromium = useBrowser();
 
@@ -363,7 +361,6 @@ const ADMIN_BY_HOOK: Screen[] = [
 function sweep(email: string, who: string, screens: Screen[], served?: { url: () => string; origin: string }) {
   describe(`every screen of ${who}${served ? ' opened by a hook' : ''}`, () => {
     const keep = closeAfterEach(() => resetServer(served?.origin));
-    beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
     it.each(screens)('$name', async ({ name, reach }) => {
       const { page } = keep(served ? await openPage(chromium.browser, served.url()) : await openApp(chromium.browser));
@@ -371,7 +368,7 @@ function sweep(email: string, who: string, screens: Screen[], served?: { url: ()
       await page.getByTestId('screen-dashboard').waitFor();
       await reach(page);
       await settle(page);
-      await page.screenshot({ path: `${SHOTS}/${who}-${name.replace(/\W+/g, '-')}.png` });
+      await screenshot(page, `sweep-${who}-${name.replace(/\W+/g, '-')}`);
       expect(await problemsOnScreen(page)).toEqual([]);
     });
   });
