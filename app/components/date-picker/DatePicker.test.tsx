@@ -7,7 +7,14 @@ import { DatePicker, type DatePickerProps } from './DatePicker';
 // 2024-03-10 03:30 UTC: still 9 March in New York, already 10 March in Tokyo.
 const NOW = Date.UTC(2024, 2, 10, 3, 30);
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-const LOCAL_DAY: Record<string, string> = { 'America/New_York': '2024-03-09', 'Asia/Tokyo': '2024-03-10', UTC: '2024-03-10' };
+const LOCAL_DAY: Record<string, string> = {
+  'America/New_York': '2024-03-09',
+  'America/Los_Angeles': '2024-03-09',
+  'Pacific/Honolulu': '2024-03-09',
+  'Asia/Tokyo': '2024-03-10',
+  'Pacific/Auckland': '2024-03-10',
+  UTC: '2024-03-10',
+};
 const utc = (text: string) => Date.parse(`${text}T00:00:00Z`) / 1000;
 
 beforeAll(() => {
