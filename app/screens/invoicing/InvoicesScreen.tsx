@@ -69,7 +69,7 @@ const InvoiceRow = memo(function InvoiceRow({ view }: { view: InvoiceView }) {
       }
       subtext={[view.rentalName, view.issueDateText].join(' | ')}
       rightView={
-        <Text style={styles.amount} numberOfLines={1}>
+        <Text style={styles.amount} numberOfLines={1} testID={`invoice-amount-${view.invoice._id}`}>
           {view.amountText}
         </Text>
       }
