@@ -131,8 +131,9 @@ describe('the invoices list, faults', () => {
     const cut = (selector: string) =>
       page.locator(selector).evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > window.innerWidth).map((el) => (el as HTMLElement).innerText));
     expect(await tileText(page, 'paid')).toMatch(/^Rp[\d,]+\.00$/);
-    expect(await cut('[data-testid^="invoices-tile-"][data-testid$="-text"]')).toEqual([]);
-    expect(await cut('[data-testid^="invoice-amount-"]')).toEqual([]);
+    // Polled: the figures are measured again once the app's font has come.
+    await expect.poll(() => cut('[data-testid^="invoices-tile-"][data-testid$="-text"]')).toEqual([]);
+    await expect.poll(() => cut('[data-testid^="invoice-amount-"]')).toEqual([]);
     expect(await page.locator('[data-testid^="invoice-amount-"]').first().innerText()).toMatch(/^Rp16,500,000\.50$/);
   });
 });
