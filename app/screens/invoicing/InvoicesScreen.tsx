@@ -36,6 +36,11 @@ const TILES: StatusTile[] = [
 const chosenStatusOf = (statuses: unknown): string | null =>
   Array.isArray(statuses) && statuses.length === 1 && TILES.some((tile) => tile.status === statuses[0]) ? statuses[0] : null;
 
+// A tile's figure is a half-width line: long sums (rupiahs, dongs) get a smaller type instead of being cut.
+const FIGURE_FONT = 15;
+const FIGURE_FITS = 13;
+const figureStyle = (text: string) => (text.length > FIGURE_FITS ? { fontSize: Math.max(10, Math.floor((FIGURE_FONT * FIGURE_FITS) / text.length)) } : undefined);
+
 const currencyLabel = (row: Currency) => `${row.flag}  ${row.code} (${row.symbol})`;
 
 const CreateTile = memo(function CreateTile({ currency }: { currency: string | null }) {
@@ -69,7 +74,7 @@ const InvoiceRow = memo(function InvoiceRow({ view }: { view: InvoiceView }) {
       }
       subtext={[view.rentalName, view.issueDateText].join(' | ')}
       rightView={
-        <Text style={styles.amount} numberOfLines={1}>
+        <Text style={styles.amount} numberOfLines={1} testID={`invoice-amount-${view.invoice._id}`}>
           {view.amountText}
         </Text>
       }
@@ -118,6 +123,7 @@ export const InvoicesScreen = memo(function InvoicesScreen({ navigation }: { nav
       style={styles.tile}
       label={entry.label()}
       text={totals[entry.key]}
+      textStyle={figureStyle(totals[entry.key])}
       image={entry.image}
       intent={entry.intent}
       selected={chosen === entry.status}
@@ -202,5 +208,6 @@ const styles = StyleSheet.create({
   row: S.view({ marginHorizontal: 10 }),
   rowText: S.text({ fontWeight: '500', color: Colors.TEXT_DARK_1 }),
   dot: S.text({ fontWeight: '700' }),
-  amount: S.text({ fontWeight: '900', fontSize: 18, maxWidth: 120, marginLeft: 10, color: Colors.TEXT_DARK_1 }),
+  // The figure keeps its width, the names beside it give way.
+  amount: S.text({ fontWeight: '900', fontSize: 18, flexShrink: 0, marginLeft: 10, color: Colors.TEXT_DARK_1 }),
 });
