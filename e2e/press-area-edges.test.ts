@@ -2,32 +2,14 @@
 // their edge: a job's map-type switch under the section title, a task's check box between the
 // reference picture and the word under its mark.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { pressArea } from './a11y';
 import { closeAfterEach, followLink, openApp, signInFresh, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
 
 const chromium = useBrowser();
-
-/** How far a press lands on the control, each way from its centre (at most 30 px). */
-function pressArea(control: Locator): Promise<{ w: number; h: number }> {
-  return control.evaluate((el) => {
-    const rect = el.getBoundingClientRect();
-    const cx = rect.left + rect.width / 2;
-    const cy = rect.top + rect.height / 2;
-    const lands = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (hit === el || el.contains(hit));
-    };
-    const reach = (dx: number, dy: number) => {
-      let d = 0;
-      while (d < 30 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
-      return d;
-    };
-    return { w: reach(-1, 0) + reach(1, 0) + 2, h: reach(0, -1) + reach(0, 1) + 2 };
-  });
-}
 
 /** Scrolls every scrolling part of the shown tab to its end. */
 const scrollToEnd = (page: Page) =>
@@ -61,7 +43,7 @@ describe('press areas beside other things drawn on the screen', () => {
     for (const testId of ['map-type-standard', 'map-type-satellite']) {
       const shortest = async () => {
         const area = await pressArea(page.getByTestId(testId).locator('visible=true'));
-        return Math.min(area.w, area.h);
+        return Math.min(area.width, area.height);
       };
       await expect.poll(shortest, { message: testId }).toBeGreaterThanOrEqual(44);
     }
@@ -82,7 +64,7 @@ describe('press areas beside other things drawn on the screen', () => {
     for (const box of (await boxes.all()).slice(0, 2)) {
       await box.scrollIntoViewIfNeeded();
       const area = await pressArea(box);
-      expect(Math.min(area.w, area.h), `${await box.getAttribute('data-testid')} ${area.w} x ${area.h}`).toBeGreaterThanOrEqual(44);
+      expect(Math.min(area.width, area.height), `${await box.getAttribute('data-testid')} ${area.width} x ${area.height}`).toBeGreaterThanOrEqual(44);
     }
     // The word lies over the box's square: a press on it is a press on the box, which unticks it.
     const box = first.getByRole('checkbox');
