@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bannerTitle, closeAfterEach, dismissBanner, openApp, screenshot, signIn as signInAs, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, openApp, screenshot, signIn as signInAs, useBrowser, openInvoices } from './browser';
 
 const chromium = useBrowser();
 
 const signIn = (page: Page) => signInAs(page, 'olivia@brightside.test');
-
-async function openInvoices(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByTestId('drawer').getByText('Invoices', { exact: true }).click();
-  await page.getByTestId('invoices-tile-paid').waitFor();
-}
 
 const screenOf = (page: Page, key: string) => page.getByTestId(`screen-${key}`);
 const text = (page: Page, scope: string, testID: string) => screenOf(page, scope).getByTestId(testID).innerText();

@@ -250,6 +250,17 @@ const SCREEN = '[data-testid^="screen-"]:not([data-testid="screen-safe-area"])';
 export const stackKeys = (page: Page) =>
   page.locator(SCREEN).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')!.slice('screen-'.length)));
 
+/** Opens the invoices list from the drawer and waits for its tiles. */
+export async function openInvoices(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Invoices', { exact: true }).click();
+  await page.getByTestId('invoices-tile-paid').waitFor();
+}
+
+/** The ids of the invoices listed, top first. */
+export const invoiceRowIds = (page: Page) =>
+  page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('invoice-row-'.length)));
+
 /** Opens the jobs calendar from the drawer and waits for its dates. */
 export async function openCalendar(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -2,7 +2,7 @@
 // a stored currency no invoice has.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { closeAfterEach, failNext, openApp, openDrawer, refreshList, signIn, useBrowser } from './browser';
+import { closeAfterEach, failNext, openApp, refreshList, signIn, useBrowser, openInvoices, invoiceRowIds } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const chromium = useBrowser();
@@ -10,14 +10,6 @@ const chromium = useBrowser();
 type Json = Record<string, unknown>;
 const INVOICES = /\/api\/tasksheet\/invoices$/;
 
-async function openInvoices(page: Page) {
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Invoices', { exact: true }).click();
-  await page.getByTestId('invoices-tile-paid').waitFor();
-}
-
-const rowIds = (page: Page) =>
-  page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('invoice-row-'.length)));
 const tileText = (page: Page, key: string) => page.getByTestId(`invoices-tile-${key}-text`).innerText();
 const currencyValue = (page: Page) => page.getByTestId('invoices-currency').locator('input').inputValue();
 
@@ -42,7 +34,7 @@ describe('the invoices list, faults', () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
     await openInvoices(page);
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
     expect(await currencyValue(page)).toContain('USD');
 
     let release!: () => void;
@@ -62,7 +54,7 @@ describe('the invoices list, faults', () => {
     await expect.poll(() => arrived).toBe(true);
     await expect.poll(() => page.getByTestId('invoices-list').getByRole('progressbar').count()).toBe(0);
     expect(await currencyValue(page)).toContain('EUR');
-    expect((await rowIds(page)).sort()).toEqual(['invoice-02', 'invoice-04', 'invoice-06', 'invoice-08', 'invoice-09']);
+    expect((await invoiceRowIds(page)).sort()).toEqual(['invoice-02', 'invoice-04', 'invoice-06', 'invoice-08', 'invoice-09']);
     expect(await tileText(page, 'draft')).toBe('€541.20');
   });
 
@@ -70,15 +62,15 @@ describe('the invoices list, faults', () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
     await openInvoices(page);
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
     await page.getByTestId('invoices-tile-draft').click();
-    await expect.poll(() => rowIds(page)).toHaveLength(1);
-    const draft = await rowIds(page);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(1);
+    const draft = await invoiceRowIds(page);
     await failNext({ status: 503 });
     await refreshList(page, 'invoices-list');
     await page.getByTestId('flash-message-title').getByText(/Unable to fetch (invoices|properties)/).waitFor();
     expect(await page.getByTestId('invoices-tile-draft').getAttribute('aria-pressed')).toBe('true');
-    expect(await rowIds(page)).toEqual(draft);
+    expect(await invoiceRowIds(page)).toEqual(draft);
   });
 
   it('keeps a stored currency that no invoice has any more: offered, listing nothing, until another is picked', async () => {
@@ -88,15 +80,15 @@ describe('the invoices list, faults', () => {
     await signIn(page, ADMIN);
     await openInvoices(page);
     await pickCurrency(page, /EUR \(€\)/);
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
     withoutEuros = true;
     await refreshList(page, 'invoices-list');
-    await expect.poll(() => rowIds(page)).toEqual([]);
+    await expect.poll(() => invoiceRowIds(page)).toEqual([]);
     expect(await currencyValue(page)).toContain('EUR');
     await page.getByText('Invoices', { exact: true }).first().waitFor();
     for (const key of ['paid', 'unpaid', 'due', 'canceled', 'draft']) expect(await tileText(page, key)).toBe('€0.00');
     await pickCurrency(page, /USD \(\$\)/);
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
   });
 
   it('lists an invoice of an unknown or missing status, counted on no tile', async () => {
@@ -113,7 +105,7 @@ describe('the invoices list, faults', () => {
     });
     await signIn(page, ADMIN);
     await openInvoices(page);
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
     const usd = (value = 0) => `$${value.toLocaleString('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
     const tiles = { paid: 'paid', unpaid: 'sent', due: 'past-due', canceled: 'canceled', draft: 'draft' };
     for (const [key, status] of Object.entries(tiles)) expect(await tileText(page, key)).toBe(usd(sums[status]));
@@ -127,7 +119,7 @@ describe('the invoices list, faults', () => {
     );
     await signIn(page, ADMIN);
     await openInvoices(page);
-    await expect.poll(() => rowIds(page)).not.toHaveLength(0);
+    await expect.poll(() => invoiceRowIds(page)).not.toHaveLength(0);
     const cut = (selector: string) =>
       page.locator(selector).evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().right > window.innerWidth).map((el) => (el as HTMLElement).innerText));
     expect(await tileText(page, 'paid')).toMatch(/^Rp[\d,]+\.00$/);

@@ -2,21 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { invoiceNumber } from '../server/fixtures';
 import { PALETTE, expectAccessible } from './a11y';
-import { closeAfterEach, openApp, openDrawer, openPage, resetServer, screenshot, signIn, useBrowser, useServedPage, type AppPage } from './browser';
+import { closeAfterEach, openApp, openDrawer, openPage, resetServer, screenshot, signIn, useBrowser, useServedPage, type AppPage, openInvoices, invoiceRowIds } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
 
 const chromium = useBrowser();
 
-async function openInvoices(page: Page) {
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Invoices', { exact: true }).click();
-  await page.getByTestId('invoices-tile-paid').waitFor();
-}
-
-const rowIds = (page: Page) =>
-  page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('invoice-row-'.length)));
 const rowAmounts = (page: Page) =>
   page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n').at(-1)!.trim()));
 const tile = (page: Page, key: string) => page.getByTestId(`invoices-tile-${key}-text`).innerText();
@@ -24,7 +16,7 @@ const tile = (page: Page, key: string) => page.getByTestId(`invoices-tile-${key}
 async function openTheDraft(page: Page) {
   await openInvoices(page);
   await page.getByTestId('invoices-tile-draft').click();
-  await expect.poll(() => rowIds(page)).toHaveLength(1);
+  await expect.poll(() => invoiceRowIds(page)).toHaveLength(1);
   await page.locator('[data-testid^="invoice-row-"]').first().click();
 }
 
@@ -40,30 +32,30 @@ describe('the invoices list', () => {
     await openInvoices(page);
 
     // Dollars first: the first invoice of the store bills in dollars.
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
     expect(await page.getByTestId('invoices-currency').locator('input').inputValue()).toContain('USD');
     await page.getByText('Invoices (5)').waitFor();
 
     await page.getByTestId('invoices-currency').click();
     await page.getByText(/EUR \(€\)/).last().click();
     await expect.poll(() => tiles(page)).toEqual(['€116.85', '€98.40', '€270.60', '€116.85', '€541.20']);
-    expect((await rowIds(page)).sort()).toEqual(['invoice-02', 'invoice-04', 'invoice-06', 'invoice-08', 'invoice-09']);
+    expect((await invoiceRowIds(page)).sort()).toEqual(['invoice-02', 'invoice-04', 'invoice-06', 'invoice-08', 'invoice-09']);
 
     // A tile lists its status; the other tiles keep their sums.
     await page.getByTestId('invoices-tile-paid').click();
-    await expect.poll(() => rowIds(page)).toEqual(['invoice-02']);
+    await expect.poll(() => invoiceRowIds(page)).toEqual(['invoice-02']);
     expect(await tiles(page)).toEqual(['€116.85', '€98.40', '€270.60', '€116.85', '€541.20']);
     await page.getByText('Invoices (1)').waitFor();
     await screenshot(page, 'invoices-paid');
     await page.getByTestId('invoices-tile-paid').click();
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
 
     // Search by number.
     const search = page.getByPlaceholder('Search invoices');
     await search.fill(invoiceNumber(6).toLowerCase());
-    await expect.poll(() => rowIds(page)).toEqual(['invoice-06']);
+    await expect.poll(() => invoiceRowIds(page)).toEqual(['invoice-06']);
     await search.fill('');
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
 
     // Filter by client.
     await page.getByTestId('filter-button').click();
@@ -72,7 +64,7 @@ describe('the invoices list', () => {
     await page.getByText('Apply', { exact: true }).last().click();
     await page.getByTestId('filters-apply').click();
     await expect.poll(() => page.getByTestId('filter-button').innerText()).toContain('1');
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
 
     // Sort by amount: as numbers, smallest first.
     await page.getByTestId('sort-button').click();
@@ -94,12 +86,12 @@ describe('the invoices list', () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
     await openInvoices(page);
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
     const { failNext } = await import('./browser');
     await failNext({ status: 503 });
     await page.getByTestId('invoices-list-refresh').evaluate((button) => (button as HTMLElement).click());
     await page.getByTestId('flash-message-title').getByText(/Unable to fetch (invoices|properties)/).waitFor();
-    expect(await rowIds(page)).toHaveLength(5);
+    expect(await invoiceRowIds(page)).toHaveLength(5);
   });
 
   it('is not offered to staff', async () => {
@@ -183,7 +175,7 @@ describe('creating an invoice', () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
     await openInvoices(page);
-    await expect.poll(() => rowIds(page)).toHaveLength(5);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(5);
     await page.getByTestId('invoices-create').click();
     await page.getByTestId('screen-selectJobs').waitFor();
     await page.locator('[data-testid^="billable-job-job"]').first().click();
@@ -202,7 +194,7 @@ describe('creating an invoice', () => {
     await page.getByTestId('screen-createInvoice').waitFor({ state: 'detached' });
     release();
     await page.getByTestId('flash-message-title').getByText('Invoice created successfully').waitFor();
-    await expect.poll(() => rowIds(page)).toHaveLength(6);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(6);
     expect(await page.getByTestId('screen-invoices').count()).toBe(1);
     expect(await page.getByTestId('screen-invoice').count()).toBe(0);
   });
@@ -217,7 +209,7 @@ describe('editing an invoice', () => {
     await signIn(page, ADMIN);
     await openInvoices(page);
     await page.getByTestId('invoices-tile-draft').click();
-    await expect.poll(() => rowIds(page)).toHaveLength(1);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(1);
     // The list's invoices are older than the fetch cache keeps them: the invoice screen reads them again.
     await page.clock.fastForward('06:00');
     let release = () => {};
@@ -248,7 +240,7 @@ describe('editing an invoice', () => {
     await signIn(page, ADMIN);
     await openInvoices(page);
     await page.getByTestId('invoices-tile-draft').click();
-    await expect.poll(() => rowIds(page)).toHaveLength(1);
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(1);
     // The refresh's reply is made at once, and held on its way back.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -306,7 +298,7 @@ describe('editing an invoice', () => {
     await page.getByTestId('invoices-currency').click();
     await page.getByText(/EUR \(€\)/).last().click();
     await page.getByTestId('invoices-tile-draft').click();
-    await expect.poll(() => rowIds(page)).toEqual(['invoice-08']);
+    await expect.poll(() => invoiceRowIds(page)).toEqual(['invoice-08']);
     await page.getByTestId('invoice-row-invoice-08').click();
     const removes = page.locator('[data-testid^="invoice-line-remove-"]');
     await expect.poll(() => removes.count()).toBe(2);

@@ -2,25 +2,17 @@
 // that come twice, and screens that lose what they were built from.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage, stackKeys } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, openApp, openPage, resetServer, signIn, useBrowser, useServedPage, stackKeys, openInvoices, invoiceRowIds } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const chromium = useBrowser();
 
-const rowIds = (page: Page) =>
-  page.locator('[data-testid^="invoice-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice('invoice-row-'.length)));
-
-async function openInvoices(page: Page) {
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Invoices', { exact: true }).click();
-  await page.getByTestId('invoices-tile-paid').waitFor();
-}
 
 /** The invoices list filtered to its dollar draft, and that draft opened. */
 async function openTheDraft(page: Page) {
   await openInvoices(page);
   await page.getByTestId('invoices-tile-draft').click();
-  await expect.poll(() => rowIds(page)).toEqual(['invoice-07']);
+  await expect.poll(() => invoiceRowIds(page)).toEqual(['invoice-07']);
   await page.getByTestId('invoice-row-invoice-07').click();
   await page.getByTestId('screen-invoice').getByTestId('invoice-notes').waitFor();
 }
@@ -100,7 +92,7 @@ describe('a double tap on an invoice row', () => {
       await page.getByText(currency).last().click();
     }
     await page.getByTestId('invoices-tile-draft').click();
-    await expect.poll(() => rowIds(page)).toEqual([invoiceId]);
+    await expect.poll(() => invoiceRowIds(page)).toEqual([invoiceId]);
     const lines = (await (await apiAs(ADMIN))('/invoices')).find((invoice: { _id: string }) => invoice._id === invoiceId).lines.length;
 
     await page.getByTestId(`invoice-row-${invoiceId}`).dblclick();
