@@ -54,6 +54,8 @@ async function openJobs(page: Page) {
 const fieldValue = (page: Page, name: string) => page.getByTestId(`filter-card-${name}`).locator('input').inputValue();
 const rowTexts = (page: Page) => jobs(page).getByTestId('job-row').locator('[data-testid="list-item-texts"]').allInnerTexts();
 const badge = (page: Page) => jobs(page).getByTestId('filter-button').innerText();
+/** The count in the header's "Jobs (N)": the rows listed, mounted or not. */
+const listedCount = async (page: Page) => Number((await page.getByText(/^Jobs \(\d+\)$/).last().innerText()).match(/\((\d+)\)/)![1]);
 
 /** Opens the date field's picker, presses `day` and Select. */
 async function pick(page: Page, card: string, day: string) {
@@ -71,7 +73,7 @@ describe.each(ZONES)('date fields in %s, just before midnight', (zone) => {
     const today = dayIn(zone, nearMidnight(zone));
     await signIn(page);
     await openJobs(page);
-    const all = (await rowTexts(page)).length;
+    const all = await listedCount(page);
 
     await jobs(page).getByTestId('filter-button').click();
     // "Today" marks the phone's date, not UTC's.
@@ -119,7 +121,7 @@ describe.each(ZONES)('date fields in %s, just before midnight', (zone) => {
     expect(await fieldValue(page, 'start')).toBe('');
     expect(await fieldValue(page, 'end')).toBe('');
     await page.getByTestId('filters-apply').click();
-    await expect.poll(async () => (await rowTexts(page)).length).toBe(all);
+    await expect.poll(() => listedCount(page)).toBe(all);
     expect(await badge(page)).not.toMatch(/\d/);
   });
 
