@@ -3,19 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Modal, ModalHost, getModals } from 'core/dialogs/modal';
 import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from '../theme';
 import { DatePicker, type DatePickerProps } from './DatePicker';
-
-// 2024-03-10 03:30 UTC: still 9 March in New York, already 10 March in Tokyo.
-const NOW = Date.UTC(2024, 2, 10, 3, 30);
-const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-const LOCAL_DAY: Record<string, string> = {
-  'America/New_York': '2024-03-09',
-  'America/Los_Angeles': '2024-03-09',
-  'Pacific/Honolulu': '2024-03-09',
-  'Asia/Tokyo': '2024-03-10',
-  'Pacific/Auckland': '2024-03-10',
-  UTC: '2024-03-10',
-};
-const utc = (text: string) => Date.parse(`${text}T00:00:00Z`) / 1000;
+import { NOW, PHONE_DAY, utc } from './testing';
 
 beforeAll(() => {
   configureIntents({ backgroundColors: INTENT_BACKGROUND_COLORS, foregroundColors: INTENT_FOREGROUND_COLORS });
@@ -75,7 +63,7 @@ describe('DatePicker', () => {
     expect(pickerOpen()).toBe(true);
     expect(shownMonth()).toBe('March 2024');
     // The day marked is the phone's own today, and Select gives that day's value.
-    const local = LOCAL_DAY[zone] ?? LOCAL_DAY.UTC;
+    const local = PHONE_DAY;
     expect(isSelected(local)).toBe(true);
     press('date-picker-select');
     expect(onChange).toHaveBeenCalledWith(utc(local));

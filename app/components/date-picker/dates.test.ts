@@ -2,19 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toMoment } from 'core/date';
 import { fromDayText, getMonthList, getYearList, initialShownDate, isSelectable, toDayText, today } from './dates';
 import { DATE_FORMAT, DATE_TIME_FORMAT, TIME_FORMAT } from './formats';
-
-// 2024-03-10 03:30 UTC: still 9 March in New York, already 10 March in Tokyo.
-const NOW = Date.UTC(2024, 2, 10, 3, 30);
-const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-const LOCAL_DAY: Record<string, string> = {
-  'America/New_York': '2024-03-09',
-  'America/Los_Angeles': '2024-03-09',
-  'Pacific/Honolulu': '2024-03-09',
-  'Asia/Tokyo': '2024-03-10',
-  'Pacific/Auckland': '2024-03-10',
-  UTC: '2024-03-10',
-};
-const utc = (text: string) => Date.parse(`${text}T00:00:00Z`) / 1000;
+import { NOW, PHONE_DAY, utc } from './testing';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -26,7 +14,7 @@ afterEach(() => {
 
 describe('picker days', () => {
   it("today is the phone's local date taken as a UTC day, the same value a press on that day gives", () => {
-    const local = LOCAL_DAY[zone] ?? LOCAL_DAY.UTC;
+    const local = PHONE_DAY;
     expect(today()).toBe(utc(local));
     expect(fromDayText(toDayText(today()))).toBe(today());
   });
