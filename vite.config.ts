@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { iconSubset, isIconSubset } from './scripts/iconSubset.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { precompress } from './scripts/precompress.ts';
+import { firstPaint } from './scripts/firstPaint.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -129,7 +130,7 @@ export const define = {
 
 export default defineConfig({
   root,
-  plugins: [lazyWebStyleSheets(), jsxInJs(), optionalScreensImport(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), compileHints(), precompress()],
+  plugins: [lazyWebStyleSheets(), jsxInJs(), optionalScreensImport(), iconSubset(iconSubsetOptions()), react({ include: /\.(jsx?|tsx?)$/ }), compileHints(), precompress(), firstPaint()],
   resolve: { alias, extensions },
   define,
   // Some react-native packages ship JSX inside .js files.

@@ -80,7 +80,7 @@ export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? DEFAULT_LOGGER });
-  addResponseHeaders(app);
+  addResponseHeaders(app, options.distDir);
   app.decorate('state', { db: createDb(), nextFailure: null } satisfies ServerState);
 
   // Every failure answers JSON {"error": ...}; unexpected ones do not show their inner message.

@@ -61,7 +61,11 @@ function goToScreen(token?: ScreenToken | null, params?: RouteParams): Subscript
     queueMicrotask(() => SplashScreen.hide());
     // The first screen after a sign-in comes while the user types: its code is fetched meanwhile,
     // once the first screen is on screen.
-    whenFirstScreenDrawn().then(() => preloadScreen(resolveScreen(getInitialScreen())));
+    whenFirstScreenDrawn().then(() => {
+      // A first screen other than sign-in takes nothing from the page's first paint, which goes.
+      SplashScreen.handOver();
+      preloadScreen(resolveScreen(getInitialScreen()));
+    });
     SystemLinking.getInitialURL()
       .then((url) => {
         if (url) handleUrlEvent({ url });

@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject, catchError, concatMap, defer, filter, from, m
 import { SecureStorage, type SecureStore } from 'platform/secure-storage';
 import { CredentialsManager, type BaseCredentials } from './CredentialsManager';
 import { NoStoredSessionError, SessionError, createSessionError, isSessionError } from './SessionError';
+import { DEFAULT_STORAGE_KEY, currentSessionKey } from './storageKeys';
 
 export interface SessionValue<P> {
   accessToken: string;
@@ -60,8 +61,8 @@ export abstract class SessionManager<C extends BaseCredentials, P extends object
 
   constructor(options: SessionManagerOptions = {}) {
     this.storage = options.storage ?? SecureStorage;
-    const prefix = options.storageKey ?? 'session';
-    this.sessionKey = `${prefix}:current`;
+    const prefix = options.storageKey ?? DEFAULT_STORAGE_KEY;
+    this.sessionKey = currentSessionKey(prefix);
     this.credentialsManager = new CredentialsManager<C>({
       storage: this.storage,
       storageKey: `${prefix}:credentials`,

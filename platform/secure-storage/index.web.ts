@@ -3,6 +3,8 @@
 // read it out, and nothing secret ever goes to localStorage. Where WebCrypto or IndexedDB is missing
 // (an insecure origin), every operation fails rather than falling back to plain text.
 
+import { SECURE_STORE_DATABASE } from './database';
+
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -11,9 +13,7 @@ export interface SecureStore {
   clear(): Promise<void>;
 }
 
-const DB_NAME = 'secure-storage';
-const KEYS = 'keys';
-const ITEMS = 'items';
+const { name: DB_NAME, version: DB_VERSION, keys: KEYS, items: ITEMS } = SECURE_STORE_DATABASE;
 const MASTER_KEY = 'master';
 
 interface SealedItem {
@@ -40,7 +40,7 @@ let dbPromise: Promise<IDBDatabase> | null = null;
 function openDb(): Promise<IDBDatabase> {
   if (!available()) return Promise.reject(new Error('Secure storage is not available in this browser'));
   dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+    const request = indexedDB.open(DB_NAME, DB_VERSION);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(KEYS);
       request.result.createObjectStore(ITEMS);

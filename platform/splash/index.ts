@@ -4,9 +4,12 @@
 export interface SplashScreenApi {
   hide: () => void;
   isVisible: () => boolean;
+  /** The app's first screen is drawn: on the web, the page's first paint hands over to it. */
+  handOver: () => void;
 }
 
 export const SplashScreen: SplashScreenApi = {
   hide: () => {},
   isVisible: () => false,
+  handOver: () => {},
 };

@@ -1,5 +1,6 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { Image, StatusBar, StyleSheet } from 'react-native';
+import { SplashScreen } from 'platform/splash';
 import { KeyboardAwareScrollView, Text, View } from 'core/views';
 import { useBloc } from 'core/bloc';
 import { useDeviceOrientation, useKeyboard, useObservable, useObservableCallback } from 'core/hooks';
@@ -40,6 +41,8 @@ export const LoginScreen = memo(function LoginScreen({ verifyBiometrics }: Login
   const { isKeyboardVisible } = useKeyboard();
   const logoStyle = useLogoStyle();
   const busy = !!submitting || biometricsRunning;
+  // Before the first frame with this screen: what was typed on the page's first paint is here at once.
+  useLayoutEffect(() => SplashScreen.handOver(), []);
 
   return (
     <ScreenView keyboardAware topInset="always" bottomInset="always">
