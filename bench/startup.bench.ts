@@ -1,7 +1,9 @@
 // Start-up benchmark in headless Chromium, the built app against a bare react-native-web page (one View,
 // Text and TextInput) built on the same Vite configuration and served by the same stand-in server:
 // - cold start: from the start of the navigation to the sign-in form on screen (splash gone), each run in
-//   a fresh phone-sized context (an empty cache), the two pages alternating, median of the paired ratios;
+//   a fresh phone-sized context (an empty cache), the two pages alternating, median of the paired ratios.
+//   The app's form is first the page's first paint, drawn by the build; the time until the app's own
+//   screen has taken over from it is printed beside, against the bare page's form;
 // - first load weight: the JavaScript fetched until then (what is asked for once the form is on screen,
 //   such as the navigator's code, is not start-up weight) and the fonts its text asks for, in gzip bytes.
 import { execFile } from 'node:child_process';
@@ -22,6 +24,8 @@ const RUNS = 7;
 export interface StartupBenchResult {
   coldStart: number;
   appMs: number;
+  /** The app's own form drawn, the first paint handed over. */
+  appOwnMs: number;
   bareMs: number;
   appBytes: number;
   bareBytes: number;
@@ -39,6 +43,8 @@ async function buildApp(): Promise<string> {
 interface Load {
   /** Milliseconds from the start of the navigation to the element on screen. */
   ms: number;
+  /** To the app's own screen drawn, the page's first paint gone (the same as `ms` for the bare page). */
+  ownMs: number;
   /** Gzip bytes of the scripts and fonts fetched until then (and the fonts the drawn text asked for). */
   gzipBytes: number;
   /** Of which fonts. */
@@ -47,7 +53,8 @@ interface Load {
 }
 
 // Notes in window.__shownAt the first animation frame on which the element has a size and is the one
-// drawn at its middle (no cover, such as the splash, over it), and says so on the console. The runner
+// drawn at its middle (no cover, such as the splash, over it), in window.__ownAt the first such frame
+// with the page's first paint gone (the app's own element), and says so on the console. The runner
 // waits for that message rather than polling the page: a poll puts the runner's own script into the
 // page while it starts (about 10 ms of compiling), which lands inside the app's start but after the
 // bare page's.
@@ -59,9 +66,12 @@ const SHOWN_AT = `(() => {
     if (box && box.width > 0 && box.height > 0) {
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (top && el.contains(top)) {
-        window.__shownAt = performance.now();
-        console.debug(SHOWN_MESSAGE);
-        return;
+        window.__shownAt ??= performance.now();
+        if (!document.getElementById('first-paint')) {
+          window.__ownAt = performance.now();
+          console.debug(SHOWN_MESSAGE);
+          return;
+        }
       }
     }
     requestAnimationFrame(check);
@@ -95,7 +105,10 @@ async function load(browser: Browser, url: string, testID: string): Promise<Load
     const shown = page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN_MESSAGE, timeout: 30_000 });
     await page.goto(url);
     await shown;
-    const ms = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    const [ms, ownMs] = await page.evaluate(() => {
+      const marks = window as unknown as { __shownAt: number; __ownAt: number };
+      return [marks.__shownAt, marks.__ownAt];
+    });
     // The scripts asked for before the form was on screen.
     const early = new Set(
       await page.evaluate(
@@ -112,7 +125,7 @@ async function load(browser: Browser, url: string, testID: string): Promise<Load
     await page.waitForLoadState('networkidle');
     const sizes = (await Promise.all(bodies)).filter((file) => file.font || early.has(file.url));
     const sum = (list: typeof sizes) => list.reduce((total, file) => total + file.bytes, 0);
-    return { ms, gzipBytes: sum(sizes), fontBytes: sum(sizes.filter((file) => file.font)), files: sizes.length };
+    return { ms, ownMs, gzipBytes: sum(sizes), fontBytes: sum(sizes.filter((file) => file.font)), files: sizes.length };
   } finally {
     await context.close();
   }
@@ -151,9 +164,11 @@ export async function run(): Promise<StartupBenchResult> {
         const fonts = (runs: Load[]) => kb(median(runs.map((r) => r.fontBytes)));
         printFigure('startup', 'sign-in form on screen: app, bare page', `${appMs.toFixed(0)} ms, ${bareMs.toFixed(0)} ms (medians of ${RUNS})`);
         printBounded('startup', 'cold start, app / bare page', coldStart, { max: 1.5 });
+        const ownRatio = median(appRuns.map((run, i) => run.ownMs / bareRuns[i].ms));
+        printFigure('startup', "app's own form drawn, first paint gone / bare page", `${ownRatio.toFixed(2)}x (${median(appRuns.map((r) => r.ownMs)).toFixed(0)} ms)`);
         printFigure('startup', 'scripts and fonts fetched: app, bare page (gzip)', `${kb(appBytes)} (${fonts(appRuns)} fonts) in ${appRuns[0].files} files, ${kb(bareBytes)} in ${bareRuns[0].files}`);
         printBounded('startup', 'first load weight, app / bare page (gzip bytes)', weight, { max: 2.5, margin: 0.02 });
-        return { coldStart, appMs, bareMs, appBytes, bareBytes, weight };
+        return { coldStart, appMs, appOwnMs: median(appRuns.map((r) => r.ownMs)), bareMs, appBytes, bareBytes, weight };
       });
     } finally {
       await server.close();

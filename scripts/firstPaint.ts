@@ -104,7 +104,14 @@ export function revealScript(): string {
       document.getElementById('splash')?.remove();
     };
     const count = () => {
-      const open = indexedDB.open(store.database, store.version);
+      let open: IDBOpenDBRequest;
+      try {
+        open = indexedDB.open(store.database, store.version);
+      } catch {
+        // Storage that cannot be opened holds no session the app could restore either.
+        show();
+        return;
+      }
       // A first start: the database is made here as the app would make it.
       open.onupgradeneeded = () => {
         for (const name of store.stores) open.result.createObjectStore(name);
@@ -122,7 +129,6 @@ export function revealScript(): string {
           db.close();
         }
       };
-      // Storage that cannot be read holds no session the app could restore either.
       open.onerror = show;
     };
     try {
@@ -146,9 +152,10 @@ export function withFirstPaint(html: string, snapshot: FirstPaintSnapshot): stri
   const style = `<style id="${FIRST_PAINT_STYLE_ID}">#${FIRST_PAINT_ID}{position:fixed;inset:0;display:flex;z-index:999;background:#fff}#${FIRST_PAINT_ID}[hidden]{display:none}\n${snapshot.css}</style>`;
   const splash = /<div id="splash">.*?<\/div>/;
   if (!html.includes('<title>') || !html.includes('</head>') || !splash.test(html)) throw new Error('index.html has no title, head or splash to put the first paint beside');
+  // Replaced by functions: a `$` in the styles or the markup is not a replacement pattern.
   return html
-    .replace('<title>', `<script>${revealScript()}</script>\n    <title>`)
-    .replace('</head>', `  ${style}\n  </head>`)
+    .replace('<title>', () => `<script>${revealScript()}</script>\n    <title>`)
+    .replace('</head>', () => `  ${style}\n  </head>`)
     .replace(splash, (element) => `<div id="${FIRST_PAINT_ID}" hidden>${snapshot.html}</div>\n    ${element}`);
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
@@ -91,5 +92,31 @@ describe('an unexpected failure', () => {
     await get('/api/tasksheet/auth/check');
     await get('/assets/nope.js');
     expect(logged.length).toBe(before);
+  });
+});
+
+describe("the page's inline scripts", () => {
+  const scriptSources = (policy: string | undefined) => /script-src ([^;]*)/.exec(policy ?? '')?.[1].split(' ');
+
+  it('are allowed by their hashes only, and a new build of the page is read again', async () => {
+    const page = join(dist, 'index.html');
+    try {
+      writeFileSync(page, '<!doctype html><script>first()</script><script src="/assets/index-abc.js"></script><div id="root"></div>');
+      const first = scriptSources((await get('/')).headers['content-security-policy'] as string);
+      expect(first).toEqual(["'self'", `'sha256-${createHash('sha256').update('first()').digest('base64')}'`]);
+      // Another build: its own script, and the last one's hash no more (the clock may not tick between the writes).
+      writeFileSync(page, '<!doctype html><script>second()</script><div id="root"></div>');
+      utimesSync(page, new Date(), new Date(Date.now() + 5000));
+      const second = scriptSources((await get('/dashboard')).headers['content-security-policy'] as string);
+      expect(second).toEqual(["'self'", `'sha256-${createHash('sha256').update('second()').digest('base64')}'`]);
+      // Every reply carries the same policy, the API's too.
+      expect(scriptSources((await get('/api/tasksheet/health')).headers['content-security-policy'] as string)).toEqual(second);
+    } finally {
+      writeFileSync(page, '<!doctype html><div id="root"></div>');
+    }
+  });
+
+  it('leave the policy at its own scripts on a page without any', async () => {
+    expect(scriptSources((await get('/')).headers['content-security-policy'] as string)).toEqual(["'self'"]);
   });
 });

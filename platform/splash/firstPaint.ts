@@ -38,7 +38,9 @@ export function handOverFirstPaint(screen: ParentNode = document.getElementById(
   const firstPaint = document.getElementById(FIRST_PAINT_ID);
   if (!firstPaint) return;
   const shown = !firstPaint.hidden;
-  const find = (testID: string) => screen.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+  // Looked up at each use: the replayed presses come a moment later, on the elements then drawn.
+  const find = (testID: string) =>
+    Array.from(screen.querySelectorAll('[data-testid]')).find((element) => element.getAttribute('data-testid') === testID && !firstPaint.contains(element)) ?? null;
   const focused = document.activeElement && firstPaint.contains(document.activeElement) ? document.activeElement : null;
   const typed: [Field, string][] = [];
   if (shown) {
