@@ -95,6 +95,20 @@ describe('first paint of the sign-in screen', () => {
     expect(await page.getByTestId('screen-dashboard').count()).toBe(0);
   });
 
+  it('a double press on Sign in before the app arrives sends one sign-in, as a double tap in the app does', async () => {
+    const { page, release } = await openHeld();
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/auth/login')) logins.push(request.method());
+    });
+    await page.getByTestId('login-email').fill(EMAIL);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').dblclick();
+    release();
+    await page.getByTestId('screen-dashboard').waitFor();
+    expect(logins).toEqual(['POST']);
+  });
+
   it('keeps the splash, not the sign-in form, for a start with a stored session', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, EMAIL);
