@@ -49,6 +49,8 @@ interface Load {
   gzipBytes: number;
   /** Of which fonts. */
   fontBytes: number;
+  /** The page itself (index.html, with the app's first paint), gzip bytes: not part of the weight. */
+  pageBytes: number;
   files: number;
 }
 
@@ -88,8 +90,10 @@ async function load(browser: Browser, url: string, testID: string): Promise<Load
   try {
     const page = await context.newPage();
     const bodies: Promise<{ url: string; font: boolean; bytes: number }>[] = [];
+    let pageBytes: Promise<number> = Promise.resolve(0);
     page.on('response', (response) => {
       const type = response.request().resourceType();
+      if (type === 'document') pageBytes = response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0);
       if (type === 'script' || type === 'font') {
         const url = response.url();
         bodies.push(
@@ -125,7 +129,7 @@ async function load(browser: Browser, url: string, testID: string): Promise<Load
     await page.waitForLoadState('networkidle');
     const sizes = (await Promise.all(bodies)).filter((file) => file.font || early.has(file.url));
     const sum = (list: typeof sizes) => list.reduce((total, file) => total + file.bytes, 0);
-    return { ms, ownMs, gzipBytes: sum(sizes), fontBytes: sum(sizes.filter((file) => file.font)), files: sizes.length };
+    return { ms, ownMs, pageBytes: await pageBytes, gzipBytes: sum(sizes), fontBytes: sum(sizes.filter((file) => file.font)), files: sizes.length };
   } finally {
     await context.close();
   }
@@ -168,6 +172,7 @@ export async function run(): Promise<StartupBenchResult> {
         printFigure('startup', "app's own form drawn, first paint gone / bare page", `${ownRatio.toFixed(2)}x (${median(appRuns.map((r) => r.ownMs)).toFixed(0)} ms)`);
         printFigure('startup', 'scripts and fonts fetched: app, bare page (gzip)', `${kb(appBytes)} (${fonts(appRuns)} fonts) in ${appRuns[0].files} files, ${kb(bareBytes)} in ${bareRuns[0].files}`);
         printBounded('startup', 'first load weight, app / bare page (gzip bytes)', weight, { max: 2.5, margin: 0.02 });
+        printFigure('startup', 'the page itself: app, bare page (gzip)', `${kb(median(appRuns.map((r) => r.pageBytes)))}, ${kb(median(bareRuns.map((r) => r.pageBytes)))}`);
         return { coldStart, appMs, appOwnMs: median(appRuns.map((r) => r.ownMs)), bareMs, appBytes, bareBytes, weight };
       });
     } finally {
