@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { closeAfterEach, openApp, openInvoices, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+import { closeAfterEach, openApp, openDrawer, openInvoices, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 
@@ -94,6 +94,77 @@ describe('an invoice line amount typed or pasted as people do', () => {
     expect(saves).toHaveLength(1);
     const lines = (saves[0] as { lines: { amount: unknown }[] }).lines;
     expect(lines[0].amount).toBe(999999999999999);
+  });
+});
+
+describe('a line saved while another of its fields shows an error', () => {
+  const keep = closeAfterEach();
+
+  it('is not taken; the typed amount stays as typed, and goes once the description is mended', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await openTheDraft(page);
+    await page.getByTestId('invoice-line-edit-0').click();
+    const amount = page.getByTestId('invoice-item-amount');
+    await amount.fill('48.50');
+    await page.getByTestId('invoice-item-description').fill('   ');
+    await page.getByTestId('invoice-item-save').click();
+    await page.getByText('Description must not be blank.', { exact: true }).waitFor();
+    expect(await amount.inputValue()).toBe('48.50');
+    await page.getByTestId('invoice-item-description').fill('');
+    await page.getByText('Description is required.', { exact: true }).waitFor();
+    expect(await amount.inputValue()).toBe('48.50');
+
+    await page.getByTestId('invoice-item-description').fill('Deep clean');
+    await page.getByTestId('invoice-item-save').click();
+    await page.getByTestId('invoice-line-edit-0').waitFor();
+    expect(await page.getByTestId('invoice-line-description-0').innerText()).toContain('Deep clean');
+    expect(await lineAmount(page)).toBe('$48.50');
+  });
+});
+
+describe('the reminder lead time pasted as people do', () => {
+  const keep = closeAfterEach();
+
+  it('takes in a box only a number it can show, and sends what the boxes show', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    const saves = bodiesOf(page, 'PATCH', '/settings');
+    // Sofia is reminded an hour and a half before: 0 days, 1 hour, and 30 minutes that no box shows.
+    await signIn(page, 'sofia@brightside.test');
+    const drawer = await openDrawer(page);
+    await drawer.getByText('Settings', { exact: true }).click();
+    const days = page.getByTestId('settings-jobStart-duration-days-input');
+    const hours = page.getByTestId('settings-jobStart-duration-hours-input');
+    await expect.poll(() => hours.inputValue()).toBe('1');
+
+    // What the box shows after each paste over "2": a text that is no number leaves the 2; a longer one is cut to three characters.
+    const pasted: [string, string][] = [
+      ['abc', '2'],
+      ['--1', '2'],
+      ['-5', '2'],
+      ['1e3', '2'],
+      ['0x10', '2'],
+      ['$12', '2'],
+      ['1.2.3', '1.2'],
+      ['12,5', '12,'],
+      ['12345678901234567890', '123'],
+      [' 7 ', ' 7 '],
+      ['', '0'],
+    ];
+    const shown: [string, string][] = [];
+    for (const [text] of pasted) {
+      await days.fill('2');
+      await days.fill(text);
+      shown.push([text, await days.inputValue()]);
+    }
+    expect(shown).toEqual(pasted);
+
+    await days.fill('1,5');
+    await hours.fill('2');
+    await page.getByTestId('settings-save').click();
+    await page.getByTestId('flash-message-title').getByText('Settings updated successfully.').waitFor();
+    expect(saves).toHaveLength(1);
+    // A day and a half, two hours and the 30 minutes.
+    expect((saves[0] as { reminders: { jobStart: { secondsBefore: unknown } } }).reminders.jobStart.secondsBefore).toBe(1.5 * 86400 + 2 * 3600 + 1800);
   });
 });
 
