@@ -74,15 +74,19 @@ describe('an invoice line amount typed or pasted as people do', () => {
     expect(await lineAmount(page)).toBe(before);
   });
 
-  it('takes blanks around an amount and fifteen digits, and saves the invoice with the amount shown', async () => {
+  it('takes blanks around an amount and fifteen digits, shows the sums whole and saves the amount shown', async () => {
     const { page } = keep(await openApp(chromium.browser));
     const saves = bodiesOf(page, 'PATCH', '');
     await openTheDraft(page);
     await page.getByTestId('invoice-line-edit-0').click();
-    await page.getByTestId('invoice-item-amount').fill('  1234.5 ');
+    await page.getByTestId('invoice-item-amount').fill('  123456789012.34 ');
     await page.getByTestId('invoice-item-save').click();
     await page.getByTestId('invoice-save').waitFor();
-    expect(await lineAmount(page)).toBe('$1,234.50');
+    expect(await lineAmount(page)).toBe('$123,456,789,012.34');
+    // Its 9.25 % sales tax shows whole, wrapping if need be, as the sums do.
+    const tax = page.getByTestId('invoice-tax-amount-0');
+    expect(await tax.innerText()).toBe('$11,419,752,983.64');
+    expect(await tax.evaluate((text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight)).toBe(false);
 
     await page.getByTestId('invoice-line-edit-0').click();
     await page.getByTestId('invoice-item-amount').fill('999999999999999');
