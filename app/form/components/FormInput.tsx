@@ -76,9 +76,9 @@ function keyboardTypeOf(type: FormInputType | undefined): KeyboardTypeOptions | 
 // ("1e3") and the 0x, 0b and 0o prefixes read as numbers too, but "0x10" saved as 16 is not what was typed.
 const DECIMAL_TEXT = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 /** The digits a double keeps: a longer number would be saved as another one (12345678901234567890 as ...7000). */
-export const NUMBER_INPUT_DIGITS = 15;
+const NUMBER_INPUT_DIGITS = 15;
 
-/** The digits of a plain decimal text from its first to its last that is not zero, the point left out. */
+/** The digits of a plain decimal text that a double must keep: all but the zeros before the first other digit and those ending the fraction. */
 function significantDigits(decimal: string): number {
   const [whole, fraction = ''] = decimal.replace(/^[-+]/, '').split('.');
   return (whole.replace(/^0+/, '') + fraction.replace(/0+$/, '')).replace(/^0+/, '').length;
