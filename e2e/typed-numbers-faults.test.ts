@@ -94,7 +94,7 @@ describe('an invoice line amount typed or pasted as people do', () => {
     await page.getByTestId('invoice-save').waitFor();
     expect(await lineAmount(page)).toBe('$999,999,999,999,999.00');
     await page.getByTestId('invoice-save').click();
-    await page.getByTestId('flash-message-title').waitFor();
+    await page.getByTestId('flash-message-title').getByText('Invoice updated successfully').waitFor();
     expect(saves).toHaveLength(1);
     const lines = (saves[0] as { lines: { amount: unknown }[] }).lines;
     expect(lines[0].amount).toBe(999999999999999);
