@@ -19,6 +19,12 @@ describe('resolveMessage', () => {
     [labelled, { type: 'postalCode' }, 'Email is invalid.'],
     [labelled, { type: 'integer' }, 'Only integer values allowed.'],
     [labelled, { type: 'number' }, 'Only number values allowed.'],
+    [labelled, { type: 'number', text: '12,5' }, 'Use a point for decimals: 12.5'],
+    [labelled, { type: 'number', text: '1234,567' }, 'Use a point for decimals: 1234.567'],
+    // A thousands separator: the point would make it a thousand times smaller.
+    [labelled, { type: 'number', text: '1,234' }, 'Only number values allowed.'],
+    [labelled, { type: 'number', text: '-12,500' }, 'Only number values allowed.'],
+    [labelled, { type: 'number', text: '12345678901234567890', digits: 15 }, 'At most 15 digits allowed.'],
     [labelled, { type: 'minLength', length: 8 }, 'Min length is 8.'],
     [labelled, { type: 'maxLength', length: 20 }, 'Max length is 20.'],
     [labelled, { type: 'min', min: 0 }, 'Min value is 0.'],

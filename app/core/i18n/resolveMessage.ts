@@ -41,10 +41,13 @@ export function resolveMessage(control: unknown, error: ValidationErrorLike | nu
     case 'integer':
       return t`Only integer values allowed.`;
     case 'number': {
-      // A decimal comma is the likeliest slip: say how to write it.
+      if (typeof error.digits === 'number') return t`At most ${error.digits} digits allowed.`;
+      // A decimal comma is the likeliest slip: say how to write it. Not for a comma before three digits
+      // ("1,234"): a thousands separator, for which the point would give a sum a thousand times smaller.
       const typed = typeof error.text === 'string' ? error.text.trim() : '';
       const withPoint = typed.replace(',', '.');
-      if (typed.includes(',') && /^[+-]?\d*\.?\d+$/.test(withPoint)) return t`Use a point for decimals: ${withPoint}`;
+      const thousands = /^[+-]?[1-9]\d{0,2},\d{3}$/.test(typed);
+      if (typed.includes(',') && !thousands && /^[+-]?\d*\.?\d+$/.test(withPoint)) return t`Use a point for decimals: ${withPoint}`;
       return t`Only number values allowed.`;
     }
     case 'checkFailed':

@@ -86,7 +86,23 @@ describe('FormInput', () => {
     ['abc', null, 'abc'],
     ['1e999', null, '1e999'],
     ['Infinity', null, 'Infinity'],
-    ['0x1F', 31, '0x1F'],
+    // Read as 31, 3, 15 and 1000, none of them the number shown.
+    ['0x1F', null, '0x1F'],
+    ['0b11', null, '0b11'],
+    ['0o17', null, '0o17'],
+    ['1e3', null, '1e3'],
+    ['--1', null, '--1'],
+    ['1.2.3', null, '1.2.3'],
+    ['$12.50', null, '$12.50'],
+    [' 12.5 ', 12.5, ' 12.5 '],
+    ['+7', 7, '+7'],
+    ['.5', 0.5, '.5'],
+    ['999999999999999', 999999999999999, '999999999999999'],
+    ['0.000000000000001', 1e-15, '0.000000000000001'],
+    ['1234567890.123450000', 1234567890.12345, '1234567890.123450000'],
+    // Twenty digits: a double would hold 12345678901234567000.
+    ['12345678901234567890', null, '12345678901234567890'],
+    ['1234567890.1234567', null, '1234567890.1234567'],
   ])('a number input typed %j stores %j and keeps showing %j', (text, stored, shown) => {
     const control = formControl<number | null>({ initialValue: 5 });
     const onChangeValue = vi.fn();
@@ -101,6 +117,11 @@ describe('FormInput', () => {
     ['12,50', null, 'Use a point for decimals: 12.50'],
     ['abc', null, 'Only number values allowed.'],
     ['1e999', null, 'Only number values allowed.'],
+    ['0x10', null, 'Only number values allowed.'],
+    ['1,234', null, 'Only number values allowed.'],
+    ['1,234.50', null, 'Only number values allowed.'],
+    ['0,125', null, 'Use a point for decimals: 0.125'],
+    ['12345678901234567890', null, 'At most 15 digits allowed.'],
     ['12.50', 12.5, null],
     ['-0.5', -0.5, null],
     ['', null, null],

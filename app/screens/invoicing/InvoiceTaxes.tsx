@@ -76,7 +76,8 @@ const TaxRow = memo(function TaxRow(props: {
           testID={`invoice-tax-select-${index}`}
         />
       </View>
-      <Text style={styles.amount} numberOfLines={1} testID={`invoice-tax-amount-${index}`}>
+      {/* A large tax wraps rather than loses its end, as the sums under it do. */}
+      <Text style={styles.amount} testID={`invoice-tax-amount-${index}`}>
         {tax ? Formatter.formatCurrency(InvoiceService.getTaxFromSubtotal(tax, subtotal), currency) : ''}
       </Text>
       {editable ? (
