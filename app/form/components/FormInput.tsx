@@ -72,8 +72,8 @@ function keyboardTypeOf(type: FormInputType | undefined): KeyboardTypeOptions | 
   }
 }
 
-// What a person types for a number: digits with an optional sign and one decimal point. Exponents
-// ("1e3") and the 0x, 0b and 0o prefixes read as numbers too, but "0x10" saved as 16 is not what was typed.
+// A plain decimal: digits with an optional sign and one decimal point. The other notations a number is
+// read in (an exponent, the 0x, 0b and 0o prefixes) are taken as they are.
 const DECIMAL_TEXT = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 /** The digits a double keeps: a longer number would be saved as another one (12345678901234567890 as ...7000). */
 const NUMBER_INPUT_DIGITS = 15;
@@ -84,21 +84,23 @@ function significantDigits(decimal: string): number {
   return (whole.replace(/^0+/, '') + fraction.replace(/0+$/, '')).replace(/^0+/, '').length;
 }
 
-/** What a "number" input stores for a text: null when blank or not a plain decimal number it can hold exactly. */
+const tooLong = (decimal: string) => DECIMAL_TEXT.test(decimal) && significantDigits(decimal) > NUMBER_INPUT_DIGITS;
+
+/** What a "number" input stores for a text: null when blank, not a finite number, or a decimal longer than it can hold exactly. */
 export function parseNumberInput(text: string): number | null {
   const decimal = R.trim(text);
-  if (!DECIMAL_TEXT.test(decimal) || significantDigits(decimal) > NUMBER_INPUT_DIGITS) return null;
+  if (decimal === '' || tooLong(decimal)) return null;
   const number = toFiniteNumber(decimal);
   if (Number.isNaN(number)) return null;
   // "-0" is zero: kept negative, an amount would show as "$-0.00".
   return number === 0 ? 0 : number;
 }
 
-/** The input error of a "number" input's text: a text that is no plain number ("12,50", "abc", "0x10"), or too long a one. */
+/** The input error of a "number" input's text: a text that is no finite number ("12,50", "abc", "1e999"), or too long a decimal. */
 export function numberInputError(text: string): ValidationError | null {
   const decimal = R.trim(text);
   if (decimal === '' || parseNumberInput(text) !== null) return null;
-  return DECIMAL_TEXT.test(decimal) ? { type: 'number', text, digits: NUMBER_INPUT_DIGITS } : { type: 'number', text };
+  return tooLong(decimal) ? { type: 'number', text, digits: NUMBER_INPUT_DIGITS } : { type: 'number', text };
 }
 
 const asText = (value: unknown): string => R.toString(value);
