@@ -90,3 +90,169 @@ describe('a link whose id is hostile or malformed', () => {
     }
   });
 });
+
+describe('a link that arrives while the job screen is busy', () => {
+  // A dialog of the job on screen, still open when the link has shown another job: answered, it would
+  // act on the job no longer shown.
+  it.each([
+    [
+      "the start's confirmation",
+      STAFF,
+      STARTED_JOB,
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Start' }).first().click();
+        await page.getByRole('button', { name: 'Yes, Proceed' }).waitFor();
+      },
+    ],
+    [
+      'the reassign picker',
+      ADMIN,
+      'job-004',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Reassign' }).click();
+        await page.getByText('Sofia Reyes', { exact: true }).waitFor();
+      },
+    ],
+  ])('closes %s of the job it leaves', async (_dialog, email, nextJob, openDialog) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signInFresh(page, email);
+    await followLink(page, ACCEPTED_JOB);
+    await jobFacts(page).getByText('Harbor Loft').waitFor();
+    await openDialog(page);
+    const writes = apiRequests(page);
+    await followLink(page, nextJob);
+    await jobFacts(page).getByText('Harbor Loft').waitFor({ state: 'detached' });
+    await page.getByTestId('universal-link-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('modal-layer').count()).toBe(0);
+    expect(await stackKeys(page)).toEqual(['dashboard', 'job']);
+    expect(writes.filter((url) => url.pathname.includes(ACCEPTED_JOB)).map(String)).toEqual([]);
+  });
+});
+
+describe('a link and who is signed in', () => {
+  it("to a job of another staff user: the job is not found, and the session goes on", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signInFresh(page, STAFF);
+    await followLink(page, TOMS_JOB);
+    await page.getByTestId('flash-message-description').getByText('Job Not Found.').waitFor();
+    expect(await page.getByTestId('screen-job').innerText()).not.toContain('Cliffside Cottage');
+    await page.getByRole('link', { name: /back$/i }).last().click();
+    await page.getByTestId('screen-dashboard').getByText('Hello, Marco').waitFor();
+    expect(await stackKeys(page)).toEqual(['dashboard']);
+  });
+
+  it('opening the page while signed out: the sign-in form, and after it the dashboard, the link spent', async () => {
+    const { page } = keep(await openApp(chromium.browser, `/jobs/${ACCEPTED_JOB}`));
+    await page.getByTestId('login-email').waitFor();
+    // Not left in the address, where the next reload would take it up.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await skipBiometricsIntroduction(page);
+    await submitSignIn(page, STAFF);
+    await page.getByTestId('screen-dashboard').getByText('Hello, Marco').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await stackKeys(page)).toEqual(['dashboard']);
+    expect(await page.getByTestId('universal-link-modal').count()).toBe(0);
+  });
+});
+
+describe('links at an odd moment', () => {
+  it('during a start on the job screen: the linked job shows, on its own first tab, and the start still ends', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signInFresh(page, STAFF);
+    await followLink(page, ACCEPTED_JOB);
+    await jobFacts(page).getByText('Harbor Loft').waitFor();
+    const start = await holdReplies(page, (url) => url.pathname.endsWith(`/jobs/${ACCEPTED_JOB}/status`), 1500);
+    await page.getByRole('button', { name: 'Start' }).first().click();
+    await page.getByRole('button', { name: 'Yes, Proceed' }).click();
+    await followLink(page, STARTED_JOB);
+    await jobFacts(page).getByText('Seabright Beach House').waitFor();
+    await bannerTitle(page).getByText('Job marked as started successfully.').waitFor();
+    expect(start.arrived()).toBe(true);
+    await page.waitForTimeout(500);
+    // The start's end turns to the task lists of the job it started, not of the one shown now.
+    expect(await shownTab(page)).toBe('Details');
+    expect(await stackKeys(page)).toEqual(['dashboard', 'job']);
+    expect(await jobFacts(page).innerText()).toContain('Seabright Beach House');
+  });
+
+  it('two links in quick succession: the last one shows, on one job screen that one back closes', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signInFresh(page, ADMIN);
+    await page.getByTestId('screen-dashboard').waitFor();
+    const requests = apiRequests(page);
+    // Both reach the running page before the first one's properties are read.
+    await page.evaluate((ids) => {
+      for (const id of ids) {
+        history.pushState(null, '', `/jobs/${id}`);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }
+    }, [ACCEPTED_JOB, STARTED_JOB]);
+    await jobFacts(page).getByText('Seabright Beach House').waitFor();
+    await expect.poll(() => page.getByTestId('universal-link-modal').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await stackKeys(page)).toEqual(['dashboard', 'job']);
+    expect(await jobFacts(page).innerText()).not.toContain('Harbor Loft');
+    expect(new URL(page.url()).pathname).toBe('/');
+    // The job reads ask for the linked ids only.
+    const ids = requests.filter((url) => url.pathname === '/api/tasksheet/jobs' && url.searchParams.has('_id')).map((url) => url.searchParams.get('_id'));
+    expect(ids.every((id) => id === ACCEPTED_JOB || id === STARTED_JOB)).toBe(true);
+    await page.getByRole('link', { name: /back$/i }).last().click();
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    expect(await stackKeys(page)).toEqual(['dashboard']);
+  });
+});
+
+describe("the browser's back and forward", () => {
+  it('through the jobs list, a job, the calendar and settings, and back past the first screen and forward again', async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signInFresh(page, ADMIN);
+    const app = new URL('/', page.url()).href;
+    await (await openDrawer(page)).getByText('Jobs', { exact: true }).click();
+    await page.getByTestId('job-row').first().click();
+    await jobFacts(page).waitFor();
+    expect(await stackKeys(page)).toEqual(['jobs', 'job']);
+    await page.goBack();
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    expect(await stackKeys(page)).toEqual(['jobs']);
+    // Forward to the closed job's entry brings no job back.
+    await page.goForward();
+    await page.waitForTimeout(500);
+    expect(await stackKeys(page)).toEqual(['jobs']);
+    await (await openDrawer(page)).getByText('Calendar', { exact: true }).click();
+    await page.getByTestId('screen-calendar').waitFor();
+    await (await openDrawer(page)).getByText('Settings', { exact: true }).click();
+    await page.getByTestId('settings-save').waitFor();
+    expect(await stackKeys(page)).toEqual(['settings']);
+    expect(page.url()).toBe(app);
+    // A first screen keeps the browser's own back: it leaves the app, and forward starts it again,
+    // signed in, on the dashboard.
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(app);
+    await page.goForward();
+    await page.getByTestId('screen-dashboard').getByText('Hello, Olivia').waitFor();
+    await page.waitForTimeout(500);
+    expect(await stackKeys(page)).toEqual(['dashboard']);
+    expect(page.url()).toBe(app);
+  });
+});
+
+describe('the drawer while a screen is still reading', () => {
+  it.each([
+    ['Users', '/api/tasksheet/users', 'screen-staffs'],
+    ['Invoices', '/api/tasksheet/invoices', 'screen-invoices'],
+    ['Calendar', '/api/tasksheet/jobs', 'screen-calendar'],
+  ])('%s left for Settings before its first read ends: Settings stays, alone', async (row, path, screen) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signInFresh(page, ADMIN);
+    await page.getByTestId('screen-dashboard').waitFor();
+    const read = await holdReplies(page, (url) => url.pathname === path, 1500);
+    await (await openDrawer(page)).getByText(row, { exact: true }).click();
+    await page.getByTestId(screen).waitFor();
+    await (await openDrawer(page)).getByText('Settings', { exact: true }).click();
+    await page.getByTestId('settings-save').waitFor();
+    await expect.poll(() => read.arrived()).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await stackKeys(page)).toEqual(['settings']);
+    expect(await page.getByTestId('flash-message').count()).toBe(0);
+  });
+});
