@@ -26,6 +26,16 @@ function apiRequests(page: Page): URL[] {
   return seen;
 }
 
+/**
+ * A link reaching the running app as a phone's link event does: the address changes to the job's and
+ * back, with no step back through the app's own history (its entry keeps the stack's depth mark).
+ */
+const arriveLink = (page: Page, jobId: string) =>
+  page.evaluate((path) => {
+    history.pushState(history.state, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, `/jobs/${jobId}`);
+
 const jobFacts = (page: Page) => page.getByTestId('job-facts');
 const shownTab = (page: Page) => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
@@ -91,10 +101,11 @@ describe('a link whose id is hostile or malformed', () => {
   });
 });
 
-describe('a link that arrives while the job screen is busy', () => {
-  // A dialog of the job on screen, still open when the link has shown another job: answered, it would
-  // act on the job no longer shown.
-  it.each([
+// A start or a reassignment (whose path names no job) of the accepted job.
+const touchesAcceptedJob = (url: URL) => url.pathname.includes(ACCEPTED_JOB) || url.pathname.endsWith('/jobs/reassign');
+
+// Dialogs of the job screen, with the job the test shows next.
+const JOB_DIALOGS = [
     [
       "the start's confirmation",
       STAFF,
@@ -113,19 +124,24 @@ describe('a link that arrives while the job screen is busy', () => {
         await page.getByText('Sofia Reyes', { exact: true }).waitFor();
       },
     ],
-  ])('closes %s of the job it leaves', async (_dialog, email, nextJob, openDialog) => {
+] as const;
+
+describe('a link that arrives while the job screen is busy', () => {
+  // A dialog of the job on screen, still open when the link has shown another job: answered, it would
+  // act on the job no longer shown.
+  it.each(JOB_DIALOGS)('closes %s of the job it leaves', async (_dialog, email, nextJob, openDialog) => {
     const { page } = keep(await openApp(chromium.browser));
     await signInFresh(page, email);
     await followLink(page, ACCEPTED_JOB);
     await jobFacts(page).getByText('Harbor Loft').waitFor();
     await openDialog(page);
     const writes = apiRequests(page);
-    await followLink(page, nextJob);
+    await arriveLink(page, nextJob);
     await jobFacts(page).getByText('Harbor Loft').waitFor({ state: 'detached' });
     await page.getByTestId('universal-link-modal').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('modal-layer').count()).toBe(0);
     expect(await stackKeys(page)).toEqual(['dashboard', 'job']);
-    expect(writes.filter((url) => url.pathname.includes(ACCEPTED_JOB)).map(String)).toEqual([]);
+    expect(writes.filter(touchesAcceptedJob).map(String)).toEqual([]);
   });
 });
 
@@ -233,6 +249,24 @@ describe("the browser's back and forward", () => {
     await page.waitForTimeout(500);
     expect(await stackKeys(page)).toEqual(['dashboard']);
     expect(page.url()).toBe(app);
+  });
+});
+
+describe("the browser's back from a job screen with a dialog open", () => {
+  // Left over the screen below, the dialog would act on the job no longer shown.
+  it.each(JOB_DIALOGS)('closes %s with the screen', async (_dialog, email, _next, openDialog) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signInFresh(page, email);
+    await followLink(page, ACCEPTED_JOB);
+    await jobFacts(page).getByText('Harbor Loft').waitFor();
+    await openDialog(page);
+    const writes = apiRequests(page);
+    await page.goBack();
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('modal-layer').count()).toBe(0);
+    expect(await stackKeys(page)).toEqual(['dashboard']);
+    await page.waitForTimeout(300);
+    expect(writes.filter(touchesAcceptedJob).map(String)).toEqual([]);
   });
 });
 
