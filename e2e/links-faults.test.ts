@@ -290,3 +290,24 @@ describe('the drawer while a screen is still reading', () => {
     expect(await page.getByTestId('flash-message').count()).toBe(0);
   });
 });
+
+describe('a link that arrives while an answer to the job screen is on its way', () => {
+  it("a rejected client's invitation, answered after the link showed another job, leaves that job on screen", async () => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signInFresh(page, ADMIN);
+    // A request of Pinecone Cabins, whose invitation is still pending.
+    await followLink(page, 'job-031');
+    await jobFacts(page).waitFor();
+    const rejection = await holdReplies(page, (url) => /\/invitation\/[^/]+\/reject$/.test(url.pathname), 1500);
+    await page.getByRole('button', { name: 'Reject' }).first().click();
+    await page.getByRole('button', { name: 'Reject', exact: true }).last().click();
+    await page.getByText('Reject Invitation?').waitFor();
+    await page.getByRole('button', { name: 'Yes, Proceed' }).click();
+    await arriveLink(page, 'job-004');
+    await jobFacts(page).getByText('Villa Ponta').waitFor();
+    await expect.poll(() => rejection.arrived()).toBe(true);
+    await page.waitForTimeout(800);
+    expect(await stackKeys(page)).toEqual(['dashboard', 'job']);
+    expect(await jobFacts(page).innerText()).toContain('Villa Ponta');
+  });
+});
