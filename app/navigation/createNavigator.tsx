@@ -8,6 +8,7 @@ import { createStackNavigator, type StackNavigationOptions, type StackNavigation
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { SafeAreaProvider, type Metrics as WindowMetrics } from 'react-native-safe-area-context';
 import { getSafeAreaInsets } from 'platform/safe-area';
+import { Modal } from 'core/dialogs/modal';
 import { View } from 'core/views';
 import { createHeaderButtons } from './HeaderButtons';
 import { Metrics } from './Metrics';
@@ -245,7 +246,16 @@ export function createNavigator(tokens: ScreenToken[], options: NavigatorOptions
       Navigation.handleNavigationStateChange(previous.current, state);
       previous.current = state;
     }, []);
-    useEffect(() => followBrowserHistory(Navigation.stackDepth$, (count) => Navigation.pop(count)), []);
+    useEffect(
+      () =>
+        followBrowserHistory(Navigation.stackDepth$, (count) => {
+          // The dialogs over the screens the browser's back leaves go with them: left over the screen
+          // below, a confirmation or a picker would act on what is no longer shown.
+          Modal.closeAll();
+          Navigation.pop(count);
+        }),
+      [],
+    );
     useEffect(
       () => () => {
         if (Navigation.getRootNavigator() !== ref) return;

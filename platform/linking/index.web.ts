@@ -61,7 +61,9 @@ function watchHistory() {
     // user) would be launched by it.
     if (link) history.replaceState(history.state, '', '/');
     shown = location.href;
-    if (link) emit(link);
+    // After the step's other listeners: the app's own back (the screens and dialogs it closes) is
+    // taken first, then the link opens over what it left.
+    if (link) setTimeout(() => emit(link), 0);
   });
 }
 

@@ -121,6 +121,8 @@ describe('URL opener in the browser', () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
     history.back();
     await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    // Reported after the step's other listeners have run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     subscription.remove();
     await Linking.openURL(`${location.origin}/jobs/job-3`);
 

@@ -4,7 +4,7 @@ import { parseJobLink } from 'platform/linking';
 import { useBloc } from 'core/bloc';
 import { useLoadingState } from 'core/state';
 import { Indicator, View } from 'core/views';
-import { Modal } from 'core/dialogs/modal';
+import { Modal, useModalContext } from 'core/dialogs/modal';
 import { Colors, S } from 'app/components';
 import { Session } from 'app/core/session';
 import { Navigation } from '../Navigation';
@@ -25,13 +25,19 @@ export interface UniversalLinkModalProps {
 export function UniversalLinkModal({ url, onClose }: UniversalLinkModalProps) {
   const bloc = useBloc(UniversalLinkModalBloc, url);
   const { loaded } = useLoadingState(bloc.loading);
+  const { id: modalId } = useModalContext();
   useEffect(() => {
     if (!loaded) return;
     const jobId = getLinkedJobId(bloc.url);
     // After a session end nothing opens: the sign-in screen stays alone.
-    if (jobId && bloc.inSession) Navigation.navigate(Screens.job, { jobId });
+    if (jobId && bloc.inSession) {
+      // A dialog of the screen the link leaves (a confirmation, a picker), answered over the job the
+      // link shows, would act on the job no longer shown; closed, it ends its operation unasked.
+      if (modalId != null) Modal.closeBelow(modalId);
+      Navigation.navigate(Screens.job, { jobId });
+    }
     onClose();
-  }, [loaded, bloc, onClose]);
+  }, [loaded, bloc, onClose, modalId]);
   return (
     <View style={styles.column} testID="universal-link-modal">
       <Indicator type="material" style={styles.indicator} />

@@ -91,6 +91,29 @@ describe('incoming links', () => {
     expect(jobOpenings().map((action) => (action.payload as { params: object }).params)).toEqual([{ jobId: 'job-001' }, { jobId: 'job-002' }]);
   });
 
+  it('opening its job closes the dialogs opened before it, and a dismissed link leaves them', async () => {
+    await start();
+    const closed: string[] = [];
+    const dialog = (name: string) => Modal.open({ content: <></>, onClose: () => closed.push(name) });
+    act(() => {
+      dialog('confirmation');
+      handleIncomingUrl(LINK);
+    });
+    await waitFor(() => expect(jobOpenings()).toHaveLength(1));
+    expect(closed).toEqual(['confirmation']);
+    expect(getModals()).toHaveLength(0);
+
+    act(() => {
+      dialog('picker');
+      handleIncomingUrl('tasksheet://jobs/job-002');
+    });
+    act(() => getModals().at(-1)!.handle.close());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(jobOpenings()).toHaveLength(1);
+    expect(closed).toEqual(['confirmation']);
+    expect(getModals()).toHaveLength(1);
+  });
+
   it('a modal dismissed while loading never opens the job', async () => {
     await start();
     act(() => handleIncomingUrl(LINK));

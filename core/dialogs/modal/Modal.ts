@@ -1,4 +1,4 @@
-import { closeAllModals, closeModal, currentModalId, openModal, type ModalHandle, type ModalOptions } from './modalStack';
+import { closeAllModals, closeModal, closeModalsBelow, currentModalId, openModal, type ModalHandle, type ModalOptions } from './modalStack';
 
 export const Modal = {
   /** Shows a modal above the screen and above every modal already open. */
@@ -20,5 +20,9 @@ export const Modal = {
   /** Closes every open modal, top first. */
   closeAll(): void {
     closeAllModals();
+  },
+  /** Closes the modals under modal `id` (the `id` of `useModalContext`), top first. */
+  closeBelow(id: number): void {
+    closeModalsBelow(id);
   },
 };

@@ -76,6 +76,13 @@ export function closeAllModals(): void {
   for (const entry of [...entries].reverse()) closeModal(entry.id);
 }
 
+/** Closes the modals opened before modal `id` (the ones under it), top first; `id` itself stays. */
+export function closeModalsBelow(id: number): void {
+  const index = entries.findIndex((entry) => entry.id === id);
+  if (index < 0) return;
+  for (const entry of entries.slice(0, index).reverse()) closeModal(entry.id);
+}
+
 // The modal whose content is handling the current input event. Set while the event is dispatched,
 // so that a bare `Modal.close()` from a press handler closes that modal and never another one.
 let eventModalId: number | null = null;

@@ -218,6 +218,12 @@ describe('a request behind a pending invitation', () => {
   it.each([
     ['on the dashboard, a job screen opened before the answer', [route('Dashboard')], [route('Dashboard'), route(Screens.job.screenId, 'job-b')]],
     ['on one job screen, another opened before the answer', [route('Dashboard'), route(Screens.job.screenId, 'job-a')], [route('Dashboard'), route(Screens.job.screenId, 'job-b')]],
+    // A link shows its job on the job screen already open: the same route, another job.
+    [
+      'on one job screen, a link showing another job on it before the answer',
+      [route('Dashboard'), route(Screens.job.screenId, 'job-screen', { jobId: 'job-1' })],
+      [route('Dashboard'), route(Screens.job.screenId, 'job-screen', { jobId: 'job-2' })],
+    ],
   ])('rejecting the invitation pressed %s leaves that screen open', async (_name, before, after) => {
     let answer: () => void = () => undefined;
     api({ 'POST /invitation/inv-tok/reject': () => new Promise((resolve) => (answer = () => resolve({}))) });

@@ -32,12 +32,24 @@ export interface JobActionsOptions {
 
 const jobScreenIsActive = () => Navigation.isActiveScreen(Screens.job);
 
-/** The job screen the press came from, or null; its answer may come after the user moved on. */
-const pressedJobScreen = (): string | null => (jobScreenIsActive() ? (Navigation.getActiveRoute()?.key ?? null) : null);
+/** The job screen the press came from and the job it showed; its answer may come after the user moved on. */
+interface JobScreenShown {
+  key: string;
+  jobId: unknown;
+}
 
-/** Leaves the job screen the press came from, and only while it is still the one shown. */
-function backFrom(origin: string | null): void {
-  if (origin !== null && jobScreenIsActive() && Navigation.getActiveRoute()?.key === origin) Navigation.back();
+const shownJobScreen = (): JobScreenShown | null => {
+  const route = Navigation.getActiveRoute();
+  return route && jobScreenIsActive() ? { key: route.key, jobId: route.params?.jobId } : null;
+};
+
+/**
+ * Leaves the job screen the press came from, and only while it still shows that job: a link shows its
+ * job on the job screen already open, which keeps its route.
+ */
+function backFrom(origin: JobScreenShown | null): void {
+  const now = shownJobScreen();
+  if (origin !== null && now !== null && now.key === origin.key && now.jobId === origin.jobId) Navigation.back();
 }
 
 /** Runs one flow: inside the submitting state, quiet on failure (the bloc has shown its message). */
@@ -67,7 +79,7 @@ function accept(view: JobView, options: JobActionsOptions): void {
   }
   const request = job.assignmentRequest;
   if (!request) return;
-  const origin = pressedJobScreen();
+  const origin = shownJobScreen();
   let declined = false;
   run(
     () =>
@@ -97,7 +109,7 @@ function reject(view: JobView, options: JobActionsOptions): void {
   }
   const request = job.assignmentRequest;
   if (!request) return;
-  const origin = pressedJobScreen();
+  const origin = shownJobScreen();
   let declined = false;
   run(
     () =>
