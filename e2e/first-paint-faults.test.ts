@@ -139,6 +139,30 @@ describe('first paint of the sign-in screen, its harder cases', () => {
     await gone(page);
   });
 
+  it('a stored session that asks for the fingerprint keeps the splash, and the verification opens the session', async () => {
+    const { page, context, release } = await openHeld();
+    await context.addInitScript(() => localStorage.setItem('dev:biometrics', JSON.stringify({ sensor: 'TouchID', answer: 'pass' })));
+    release();
+    await page.reload();
+    await signIn(page, EMAIL);
+    const drawer = await openDrawer(page);
+    await drawer.getByText('Settings', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Biometrics Login' }).click();
+    await page.getByTestId('biometrics-enable').click();
+    const verify = page.getByRole('checkbox', { name: 'Verify Touch ID on app start?', exact: true });
+    await verify.click();
+    await expect.poll(() => verify.getAttribute('aria-checked')).toBe('true');
+    const held = await holdScripts(page);
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#splash').waitFor();
+    // Long enough for the stored-session check to have answered.
+    await page.waitForTimeout(300);
+    expect(await firstPaint(page).isVisible()).toBe(false);
+    held.release();
+    await page.getByTestId('screen-dashboard').waitFor();
+    await gone(page);
+  });
+
   it('a sign-in in a second tab while the first shows the first paint: the first opens signed in, its form gone', async () => {
     const { page, context, release } = await openHeld();
     await inFirstPaint(page, 'login-email').fill('typed-here@brightside.test');
