@@ -326,3 +326,16 @@ export async function apiAs(email: string, origin = baseUrl()) {
   return (path: string, init: RequestInit = {}) =>
     fetch(`${origin}/api/tasksheet${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', ...(init.headers ?? {}) } }).then((r) => r.json());
 }
+
+/** Holds every script of the app (not the page itself) until `release` is called. */
+export async function holdScripts(page: Page): Promise<{ release: () => void }> {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/.+\.js$/, async (route) => {
+    await gate;
+    await route.continue().catch(() => {});
+  });
+  return { release };
+}

@@ -1,25 +1,12 @@
 // The page's first paint of the sign-in screen, tried as a person on a slow network meets it: the form is
 // there before the app's scripts, takes what is typed and pressed, and hands it all to the app's screen.
 import { createHash } from 'node:crypto';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { bannerTitle, baseUrl, closeAfterEach, openApp, screenshot, signIn, skipBiometricsIntroduction, useBrowser } from './browser';
+import { bannerTitle, baseUrl, closeAfterEach, holdScripts, openApp, screenshot, signIn, skipBiometricsIntroduction, useBrowser } from './browser';
 
 const EMAIL = 'marco@brightside.test';
-
-/** Holds every script of the app (not the page itself) until `release` is called. */
-async function holdScripts(page: Page): Promise<{ release: () => void }> {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/.+\.js$/, async (route: Route) => {
-    await gate;
-    await route.continue().catch(() => {});
-  });
-  return { release };
-}
 
 const firstPaint = (page: Page) => page.locator('#first-paint');
 const appScreen = (page: Page) => page.locator('#root [data-testid=login-email]');

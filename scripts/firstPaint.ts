@@ -10,6 +10,7 @@ import { precompressFile } from './precompress.ts';
 import { FIRST_PAINT_ACTIONS, FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../platform/splash/firstPaint.ts';
 import { SECURE_STORE_DATABASE } from '../platform/secure-storage/database.ts';
 import { currentSessionKey } from '../core/session/storageKeys.ts';
+import { LOGO_SIZE } from '../app/screens/auth/logoSize.ts';
 
 /** Where a stored session would be: the page's first script only counts it. */
 const SESSION_STORE = {
@@ -19,6 +20,14 @@ const SESSION_STORE = {
   items: SECURE_STORE_DATABASE.items,
   sessionKey: currentSessionKey(),
 };
+
+/** The sign-in screen's logo, sized by the window as the app's screen sizes it: drawn at one size here. */
+const LOGO = { testID: 'login-logo', size: LOGO_SIZE };
+/** Marks the logo in the first paint, and the floating label of each field (by the field's test id). */
+const LOGO_MARK = 'data-first-paint-logo';
+const LABEL_MARK = 'data-first-paint-label';
+/** Set on a label while its field is focused or holds text: the label floats above it, as in the app. */
+const FLOATED_MARK = 'data-floated';
 
 export interface FirstPaintSnapshot {
   /** The screen's markup, with test ids left only where the app's screen takes input over. */
@@ -30,8 +39,17 @@ export interface FirstPaintSnapshot {
 /** The signed-out start, on a phone-sized window: what the screen looks like before anything is typed. */
 const WINDOW = { width: 390, height: 844 };
 
-/** Runs in the page, once the sign-in form is on screen. */
-function snapshotInPage(): FirstPaintSnapshot {
+/**
+ * Runs in the page, once the sign-in form is on screen. A field's label rests over its input and floats
+ * above it once the field is focused or holds text: the label is the absolutely placed element just
+ * before the input's row.
+ */
+function snapshotInPage([logoID, logoMark, labelMark]: [string, string, string]): FirstPaintSnapshot {
+  document.querySelector(`[data-testid="${logoID}"]`)?.setAttribute(logoMark, '');
+  for (const input of Array.from(document.querySelectorAll('#root input[data-testid], #root textarea[data-testid]'))) {
+    const label = input.parentElement?.previousElementSibling;
+    if (label && getComputedStyle(label).position === 'absolute') label.setAttribute(labelMark, input.getAttribute('data-testid')!);
+  }
   const root = document.getElementById('root')!.cloneNode(true) as HTMLElement;
   // Only the elements that take input keep their test ids: those are the ones the app's screen takes
   // over, and no test takes the picture for the app (its ready root, its route) before the app is there.
@@ -56,6 +74,21 @@ function snapshotInPage(): FirstPaintSnapshot {
   return { html: root.innerHTML, css: [...usedFaces, css].join('\n') };
 }
 
+/** Runs in the page after the snapshot: each field focused in turn, where its label floats to. */
+async function floatedLabelRules([id, labelMark, floatedMark]: [string, string, string]): Promise<string> {
+  const rules: string[] = [];
+  for (const label of Array.from(document.querySelectorAll<HTMLElement>(`[${labelMark}]`))) {
+    const testID = label.getAttribute(labelMark)!;
+    const field = document.querySelector<HTMLElement>(`#root [data-testid="${testID}"]`);
+    field?.focus();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const { top, fontSize } = label.style;
+    field?.blur();
+    if (top && fontSize) rules.push(`#${id} [${labelMark}="${testID}"][${floatedMark}]{top:${top}!important;font-size:${fontSize}!important}`);
+  }
+  return rules.join('\n');
+}
+
 /** Draws the built app at `origin` signed out, and takes its sign-in screen. */
 export async function takeSnapshot(origin: string, executablePath: string): Promise<FirstPaintSnapshot> {
   const { chromium } = await import('playwright-core');
@@ -66,7 +99,8 @@ export async function takeSnapshot(origin: string, executablePath: string): Prom
     await page.locator('[data-testid=login-email]').waitFor({ state: 'visible' });
     await page.waitForFunction(() => !document.getElementById('splash'));
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    return await page.evaluate(snapshotInPage);
+    const snapshot = await page.evaluate(snapshotInPage, [LOGO.testID, LOGO_MARK, LABEL_MARK] as [string, string, string]);
+    return { ...snapshot, css: `${snapshot.css}\n${await page.evaluate(floatedLabelRules, [FIRST_PAINT_ID, LABEL_MARK, FLOATED_MARK] as [string, string, string])}` };
   } finally {
     await browser.close();
   }
@@ -78,7 +112,7 @@ export async function takeSnapshot(origin: string, executablePath: string): Prom
  * goes to another screen, and a sign-in form shown meanwhile would only flash.
  */
 export function revealScript(): string {
-  const reveal = (id: string, actionsKey: string, store: typeof SESSION_STORE) => {
+  const reveal = (id: string, actionsKey: string, store: typeof SESSION_STORE, logo: typeof LOGO & { mark: string }, labels: { mark: string; floated: string }) => {
     const show = () => {
       const firstPaint = document.getElementById(id);
       // Not parsed yet: once it is. Gone: the app was there first, with its own screen and its splash.
@@ -96,10 +130,34 @@ export function revealScript(): string {
       firstPaint.addEventListener('keydown', (event) => {
         const target = targetOf(event);
         if (target && event.key === 'Enter') {
+          // Kept from a button's own click: one press is noted, not two.
           event.preventDefault();
-          actions.push(['submit', target]);
+          // In a field the return key submits; on a button or a box it presses it, as in the app.
+          actions.push([(event.target as Element).matches('input, textarea') ? 'submit' : 'press', target]);
         }
       });
+      const floatLabel = (event: Event) => {
+        const field = event.target as HTMLInputElement;
+        const testID = field.matches?.('input, textarea') ? field.getAttribute('data-testid') : null;
+        const label = testID ? Array.from(firstPaint.querySelectorAll(`[${labels.mark}]`)).find((each) => each.getAttribute(labels.mark) === testID) : null;
+        // While focusing out the field is still the active element.
+        label?.toggleAttribute(labels.floated, !!field.value || (event.type !== 'focusout' && document.activeElement === field));
+      };
+      for (const type of ['focusin', 'focusout', 'input']) firstPaint.addEventListener(type, floatLabel);
+      // Drawn at one window size: the logo takes the size the app's screen gives it in this window.
+      const sizeLogo = () => {
+        if (!firstPaint.isConnected) return;
+        const element = firstPaint.querySelector<HTMLElement>(`[${logo.mark}]`);
+        const viewport = window.visualViewport;
+        const size = viewport
+          ? { width: Math.round(viewport.width * viewport.scale), height: Math.round(viewport.height * viewport.scale) }
+          : { width: document.documentElement.clientWidth, height: document.documentElement.clientHeight };
+        for (const [property, rule] of Object.entries(logo.size)) {
+          element?.style.setProperty(property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`), `${Math.min(Math.max(Math.round(size[rule.of] * rule.share), rule.min), rule.max)}px`);
+        }
+      };
+      sizeLogo();
+      (window.visualViewport ?? window).addEventListener('resize', sizeLogo);
       firstPaint.hidden = false;
       document.getElementById('splash')?.remove();
     };
@@ -140,7 +198,8 @@ export function revealScript(): string {
       show();
     }
   };
-  return `(${reveal.toString()})(${JSON.stringify(FIRST_PAINT_ID)},${JSON.stringify(FIRST_PAINT_ACTIONS)},${JSON.stringify(SESSION_STORE)})`;
+  const args = [FIRST_PAINT_ID, FIRST_PAINT_ACTIONS, SESSION_STORE, { ...LOGO, mark: LOGO_MARK }, { mark: LABEL_MARK, floated: FLOATED_MARK }];
+  return `(${reveal.toString()})(${args.map((arg) => JSON.stringify(arg)).join(',')})`;
 }
 
 /**

@@ -12,6 +12,7 @@ import { t } from 'app/core/i18n';
 import { R } from 'app/core/utils';
 import { LoginScreenBloc } from './LoginScreenBloc';
 import { FormCard, IconInput } from './parts';
+import { LOGO_SIZE, type LogoRule } from './logoSize';
 import { Navigation, Screens, configureScreen, openPrivacyPolicy, openTermsOfService } from 'app/navigation';
 
 export interface LoginScreenProps {
@@ -21,12 +22,9 @@ export interface LoginScreenProps {
 
 /** The logo's size and place follow the window, also when the phone turns. */
 function useLogoStyle() {
-  const { width, height } = useDeviceOrientation();
-  return {
-    width: R.guadRange(Math.round(width * 0.4), 70, 150),
-    height: R.guadRange(Math.round(height * 0.2), 70, 100),
-    marginTop: R.guadRange(Math.round(height * 0.05), 20, 40),
-  };
+  const windowSize = useDeviceOrientation();
+  const size = ({ of, share, min, max }: LogoRule) => R.guadRange(Math.round(windowSize[of] * share), min, max);
+  return { width: size(LOGO_SIZE.width), height: size(LOGO_SIZE.height), marginTop: size(LOGO_SIZE.marginTop) };
 }
 
 export const LoginScreen = memo(function LoginScreen({ verifyBiometrics }: LoginScreenProps) {
