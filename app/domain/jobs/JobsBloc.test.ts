@@ -354,6 +354,40 @@ describe('JobsBloc task items and incidents', () => {
     expect(stored()[0].tasksheets?.[0].items?.[0].status).toBe(true);
   });
 
+  // Two picks for one item whose uploads overlap: the job screen was left and opened again while the first ran.
+  it.each([
+    ['the first answered', 'ok', [['p1', 'a', 'b'], ['p1', 'a', 'b', 'c']], ['p1', 'a', 'b', 'c']],
+    ['the first refused', 'fail', [['p1', 'a', 'b'], ['p1', 'c']], ['p1', 'c']],
+  ])('addItemImages sends the lists of one item one after the other, each from the stored photos, with %s', async (_name, first, sent, kept) => {
+    bloc.jobsRepo.upsertMany([withItem({ images: ['p1'] })]);
+    let server = ['p1'];
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const api = fakeApi({
+      'PATCH /jobs/a/items/i1': async (call) => {
+        const images = (call.body as { images: string[] }).images;
+        if (api.calls.length === 1) {
+          await gate;
+          if (first === 'fail') return reply(500, { error: 'Disk full' });
+        }
+        server = images;
+        return withItem({ images });
+      },
+    });
+    const one = last(bloc.addItemImages('a', 'i1', ['a', 'b'], ['p1'])).catch(() => undefined);
+    // The second tab's row still shows the item as stored: its own `existingIds` lack the first pick.
+    const two = last(bloc.addItemImages('a', 'i1', ['c'], ['p1']));
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.calls).toHaveLength(1);
+    open();
+    await two;
+    await one;
+    expect(api.calls.map((call) => (call.body as { images: string[] }).images)).toEqual(sent);
+    expect(server).toEqual(kept);
+    expect(stored()[0].tasksheets?.[0].items?.[0].images).toEqual(kept);
+  });
+
   it('createIncident uploads every photo at once, then creates the incident with the ids in photo order', async () => {
     bloc.jobsRepo.upsertMany([makeJob({ _id: 'a', incidents: [{ _id: 'old' }] }), makeJob({ _id: 'b' })]);
     const pending: Array<() => void> = [];

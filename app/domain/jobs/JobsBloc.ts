@@ -1,4 +1,4 @@
-import { concatMap, defer, forkJoin, map, of, tap, type Observable } from 'rxjs';
+import { catchError, concat, concatMap, defer, EMPTY, finalize, forkJoin, ignoreElements, map, of, shareReplay, tap, type Observable } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize, type MemoizeOptions } from 'app/core/cache';
@@ -63,10 +63,14 @@ export class JobsBloc extends BaseBloc {
   private sentChanges = 0;
   private readonly storedChange = new Map<string, number>();
 
+  /** Per item, the last photo list sent or waiting to be sent. */
+  private readonly photoLists = new Map<string, Observable<Job>>();
+
   override onReset(): void {
     this.jobsRepo.reset();
     this.changes.clear();
     this.storedChange.clear();
+    this.photoLists.clear();
   }
 
   readonly jobs$: Observable<Job[]> = this.jobsRepo.items$;
@@ -176,6 +180,27 @@ export class JobsBloc extends BaseBloc {
     );
   }
 
+  /**
+   * Adds uploaded photos to an item: its whole list of ids is sent, the stored photos followed by the new
+   * ones. The lists of one item go one after the other, each built from the job the last reply stored
+   * (`existingIds` only when the item is not stored): two picks whose uploads overlap (the job screen
+   * left and opened again while the first uploads) would otherwise each send a list without the
+   * other's photos, and the one sent last would take the first pick's photos off the item.
+   */
+  addItemImages(jobId: string, itemId: string, ids: readonly string[], existingIds: readonly string[]): Observable<Job> {
+    const key = `${jobId}/${itemId}`;
+    const before = this.photoLists.get(key);
+    const send = defer(() => this.updateJobItem(jobId, itemId, { images: [...(this.storedImages(jobId, itemId) ?? existingIds), ...ids] }));
+    const list: Observable<Job> = concat(before ? before.pipe(ignoreElements(), catchError(() => EMPTY)) : EMPTY, send).pipe(
+      finalize(() => {
+        if (this.photoLists.get(key) === list) this.photoLists.delete(key);
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this.photoLists.set(key, list);
+    return list;
+  }
+
   /** Uploads every photo at once, then reports the incident with their ids in the photos' order. */
   createIncident(jobId: string, data: { name: string; description: string }, images: readonly PickedImage[] = []): Observable<Incident> {
     return defer(() => (images.length === 0 ? of([] as string[]) : forkJoin(images.map((image) => uploadedId(image))))).pipe(
@@ -237,6 +262,15 @@ export class JobsBloc extends BaseBloc {
       }
     }
     if (changed.length > 0) this.changes.record(changed);
+  }
+
+  private storedImages(jobId: string, itemId: string): string[] | undefined {
+    const job = this.jobsRepo.items.find((candidate) => candidate._id === jobId);
+    for (const sheet of job?.tasksheets ?? []) {
+      const item = (sheet?.items ?? []).find((candidate) => candidate?._id === itemId);
+      if (item) return Array.isArray(item.images) ? item.images.filter((id): id is string => typeof id === 'string') : [];
+    }
+    return undefined;
   }
 
   private setStatus(job: Job, status: JobStatus): Observable<Job> {
