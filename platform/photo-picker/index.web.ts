@@ -59,14 +59,41 @@ async function crop(file: File, width: number, height: number): Promise<PickedIm
 }
 
 async function asIs(file: File): Promise<PickedImage> {
-  return { filename: file.name || 'upload.jpg', path: URL.createObjectURL(file), mime: file.type || 'image/jpeg', size: file.size };
+  const path = URL.createObjectURL(file);
+  try {
+    await loadImage(path);
+  } catch (error) {
+    URL.revokeObjectURL(path);
+    throw error;
+  }
+  return { filename: file.name || 'upload.jpg', path, mime: file.type || 'image/jpeg', size: file.size };
 }
 
+/**
+ * The picked files that are images, whatever type they declare: a photo may come as
+ * application/octet-stream or with no type, and a file that claims to be an image may be empty or
+ * broken. Files that cannot be read as images are left out and the others kept; a pick of nothing
+ * but such files fails, so that it changes nothing.
+ */
 async function pick(options: PhotoPickerOptions = {}, camera: boolean): Promise<PickedImage[]> {
-  const files = (await chooseFiles(options, camera)).filter((f) => !f.type || f.type.startsWith('image/')).slice(0, pickLimit(options));
+  const files = await chooseFiles(options, camera);
   const { width, height } = options;
   const cropTo = options.cropping && width && height ? { width, height } : null;
-  return Promise.all(files.map((file) => (cropTo ? crop(file, cropTo.width, cropTo.height) : asIs(file))));
+  const read = (file: File) => (cropTo ? crop(file, cropTo.width, cropTo.height) : asIs(file));
+  const limit = pickLimit(options);
+  const images: PickedImage[] = [];
+  let failure: unknown;
+  // Up to the limit, the files after it standing in for those that could not be read.
+  for (let at = 0; at < files.length && images.length < limit; ) {
+    const batch = files.slice(at, at + limit - images.length);
+    at += batch.length;
+    for (const result of await Promise.allSettled(batch.map(read))) {
+      if (result.status === 'fulfilled') images.push(result.value);
+      else failure ??= result.reason;
+    }
+  }
+  if (images.length === 0 && failure !== undefined) throw failure;
+  return images;
 }
 
 export const PhotoPicker: PhotoPickerApi = {
