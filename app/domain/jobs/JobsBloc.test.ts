@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Observable } from 'rxjs';
+import { Subject, concatMap, of, take, throwError, type Observable } from 'rxjs';
 import { collect, failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes, type ApiCall } from 'app/domain/support/testing';
 import { JobsBloc } from './JobsBloc';
 import { JobStatus, type Job } from './types';
@@ -285,6 +285,26 @@ describe('JobsBloc finishJob', () => {
     await failureOf(bloc.finishJob(makeJob({ _id: 'a', status: JobStatus.started })));
     expect(api.calls.map((call) => call.method)).toEqual(['PUT']);
     expect(flashes).toEqual([['error', 'Unable to mark job as completed']]);
+  });
+
+  it.each([
+    ['attached', () => of('done')],
+    ['failed', () => throwError(() => new Error('upload failed'))],
+  ])('waits for photos of the job still on their way, and sends the finish once they have %s', async (_name, outcome) => {
+    const api = serve();
+    const uploads = new Subject<void>();
+    const photos = uploads.pipe(take(1), concatMap(outcome), bloc.trackPhotos('a'));
+    photos.subscribe({ error: () => undefined });
+    // Photos of another job do not hold this finish.
+    new Subject<void>().pipe(bloc.trackPhotos('b')).subscribe();
+    dialogs.answers = [{ markRentalAsReady: false }];
+    const finish = last(bloc.finishJob(makeJob({ _id: 'a', status: JobStatus.started })));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs.opened).toEqual(['showFinishJobOptions']);
+    expect(api.calls).toEqual([]);
+    uploads.next();
+    await finish;
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['PATCH /jobs/a/status']);
   });
 });
 

@@ -1,4 +1,22 @@
-import { catchError, concat, concatMap, defer, EMPTY, finalize, forkJoin, ignoreElements, map, of, shareReplay, tap, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  concat,
+  concatMap,
+  defer,
+  EMPTY,
+  filter,
+  finalize,
+  forkJoin,
+  ignoreElements,
+  map,
+  of,
+  shareReplay,
+  take,
+  tap,
+  type MonoTypeOperatorFunction,
+  type Observable,
+} from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize, type MemoizeOptions } from 'app/core/cache';
@@ -66,11 +84,36 @@ export class JobsBloc extends BaseBloc {
   /** Per item, the last photo list sent or waiting to be sent. */
   private readonly photoLists = new Map<string, Observable<Job>>();
 
+  /** Per job, how many photo additions to its tasks (uploads and then the item's list) are on their way. */
+  private readonly photoWork = new Map<string, BehaviorSubject<number>>();
+
   override onReset(): void {
     this.jobsRepo.reset();
     this.changes.clear();
     this.storedChange.clear();
     this.photoLists.clear();
+    this.photoWork.clear();
+  }
+
+  /**
+   * Counts a stream as photos being added to one of the job's tasks while it runs. Uploads take a while
+   * on a phone's network, and the server takes no task changes once the job is finished: a finish of
+   * the job waits for them, so the photos are not lost.
+   */
+  trackPhotos<T>(jobId: string): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      defer(() => {
+        let count = this.photoWork.get(jobId);
+        if (!count) this.photoWork.set(jobId, (count = new BehaviorSubject(0)));
+        const counted = count;
+        counted.next(counted.value + 1);
+        return source.pipe(finalize(() => counted.next(counted.value - 1)));
+      });
+  }
+
+  private photosDone(jobId: string): Observable<unknown> {
+    const count = this.photoWork.get(jobId);
+    return count ? count.pipe(filter((running) => running <= 0), take(1)) : of(0);
   }
 
   readonly jobs$: Observable<Job[]> = this.jobsRepo.items$;
@@ -160,6 +203,8 @@ export class JobsBloc extends BaseBloc {
   finishJob(job: Job): Observable<Job> {
     return defer(() => (allItemsDone(job) ? of(undefined) : showFinishJobPendingTasksheetsConfirmation())).pipe(
       concatMap(() => showFinishJobOptions()),
+      // Photos still on their way are attached first.
+      concatMap((choice) => this.photosDone(job._id).pipe(map(() => choice))),
       // The stored property shows its new status after its next fetch.
       concatMap(({ markRentalAsReady }) => (markRentalAsReady ? RentalAPI.updateStatus(job.rentalId, 'ready') : of(null))),
       concatMap(() => this.setStatus(job, JobStatus.finished)),

@@ -35,6 +35,8 @@ export class JobTasksheetsBloc extends JobTabBloc {
       // The photo patch reports its own failure; an upload's is reported here, with the same text.
       handleMessage({ error: REQUEST_MESSAGES.update_job_item_error(), success: false }),
       concatMap((ids) => this.jobsBloc.addItemImages(jobId, itemId, ids, existingIds)),
+      // A finish of the job waits for the photos.
+      this.jobsBloc.trackPhotos(jobId),
       this.submitting.run(),
     );
   }
