@@ -265,6 +265,29 @@ describe('saves of the job screen whose replies fail, are cut short or never com
   });
 });
 
+describe('a start whose reply is cut short or never comes', () => {
+  const keep = closeAfterEach();
+
+  it.each([
+    ['cut short', (page: Page) => page.route((url) => url.pathname.endsWith('/status'), cut)],
+    ['never answered', (_page: Page) => failNext({ timeout: true })],
+  ])('%s says so and leaves the job accepted on its details, ready to start again', async (how, fail) => {
+    const { page } = keep(await openApp(chromium.browser));
+    if (how === 'never answered') await page.clock.install();
+    await openJob(page, ACCEPTED_JOB);
+    await fail(page);
+    await page.getByRole('button', { name: 'Start' }).first().click();
+    await page.getByRole('button', { name: 'Yes, Proceed' }).click();
+    if (how === 'never answered') await page.clock.fastForward('01:05');
+    await bannerTitle(page).getByText('Unable to mark job as started.').waitFor();
+    await page.getByTestId('job-details-busy').waitFor({ state: 'detached' });
+    expect(await page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Details');
+    await page.getByTestId('job-facts').getByText('Accepted').waitFor();
+    await page.getByRole('button', { name: 'Start' }).first().waitFor();
+    expect((await serverJob(ACCEPTED_JOB)).status).toBe('accepted');
+  });
+});
+
 describe('double taps on the header actions', () => {
   const keep = closeAfterEach();
 
