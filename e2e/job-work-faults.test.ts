@@ -233,24 +233,30 @@ async function finishFromHeader(page: Page) {
 describe('saves of the job screen whose replies fail, are cut short or never come', () => {
   const keep = closeAfterEach();
 
+  const saves = (page: Page) => page.route((url) => isItemPatch(url) || url.pathname.endsWith('/status'), cut);
+  const tick = (page: Page) => cards(page).nth(2).getByText('Task', { exact: true }).click();
+  const photo = (page: Page) => attach(page, cards(page).nth(2), [png('fridge.png')]);
+  const NEVER = 'timeout';
   it.each([
-    ['a tick', 'cut short', cut, (page: Page) => cards(page).nth(2).getByText('Task', { exact: true }).click(), 'Unable to mark tasksheet item as completed.'],
-    ['a comment', 'dropped', dropped, (page: Page) => typeComment(page, 2, 'Fridge left open'), 'Unable to update job.'],
-    ['a photo', 'cut short', cut, (page: Page) => attach(page, cards(page).nth(2), [png('fridge.png')]), 'Unable to update job.'],
-    ['a tick', 'never answered', 'timeout', (page: Page) => cards(page).nth(2).getByText('Task', { exact: true }).click(), 'Unable to mark tasksheet item as completed.'],
-    ['a photo', 'never answered', 'timeout', (page: Page) => attach(page, cards(page).nth(2), [png('fridge.png')]), 'Unable to update job.'],
-    ['the finish', 'cut short', cut, finishFromHeader, 'Unable to mark job as completed.'],
-    ['the finish', 'never answered', 'timeout', finishFromHeader, 'Unable to mark job as completed.'],
-  ] as const)('%s %s says so, frees the tab and changes nothing', async (_save, _how, fail, act, banner) => {
+    ['a tick', 'cut short', saves, tick, 'Unable to mark tasksheet item as completed.'],
+    ['a comment', 'dropped', (page: Page) => page.route((url) => isItemPatch(url), dropped), (page: Page) => typeComment(page, 2, 'Fridge left open'), 'Unable to update job.'],
+    ['a photo list', 'cut short', saves, photo, 'Unable to update job.'],
+    // An upload the server says it stored, without the id the item needs.
+    ['an upload', 'answered without an id', (page: Page) => page.route((url) => isUpload(url), (route) => route.fulfill({ json: { url: '/images/x.jpg' } })), photo, 'Unable to update job.'],
+    ['a tick', 'never answered', NEVER, tick, 'Unable to mark tasksheet item as completed.'],
+    ['an upload', 'never answered', NEVER, photo, 'Unable to update job.'],
+    ['the finish', 'cut short', saves, finishFromHeader, 'Unable to mark job as completed.'],
+    ['the finish', 'never answered', NEVER, finishFromHeader, 'Unable to mark job as completed.'],
+  ] as const)('%s %s says so, frees the tab and changes nothing', async (save, _how, fail, act, banner) => {
     const { page } = keep(await openApp(chromium.browser));
-    if (fail === 'timeout') await page.clock.install();
+    if (fail === NEVER) await page.clock.install();
     await openJob(page);
     await openTasks(page);
     const before = await serverJob();
-    if (fail === 'timeout') await failNext({ timeout: true });
-    else await page.route((url) => isItemPatch(url) || url.pathname.endsWith('/status'), fail);
+    const patches = countRequests(page, (method, url) => method === 'PATCH' && isItemPatch(url));
+    await (fail === NEVER ? failNext({ timeout: true }) : fail(page));
     await act(page);
-    if (fail === 'timeout') {
+    if (fail === NEVER) {
       await page.getByTestId('tasks-busy').waitFor();
       await page.clock.fastForward('01:05');
     }
@@ -262,6 +268,8 @@ describe('saves of the job screen whose replies fail, are cut short or never com
     const after = await serverJob();
     expect(after.status).toBe('started');
     expect(after.tasksheets).toEqual(before.tasksheets);
+    // A photo whose upload failed is not put on the item.
+    if (save === 'an upload') expect(patches).toEqual([]);
   });
 });
 
@@ -349,3 +357,4 @@ describe('the job screen left while a save runs', () => {
     expect(await page.getByTestId('tasks-busy').count()).toBe(0);
   });
 });
+
