@@ -58,22 +58,20 @@ async function crop(file: File, width: number, height: number): Promise<PickedIm
   }
 }
 
+// Uncropped, a file is passed on undecoded: one that declares another type than an image (or than
+// unknown bytes) and an empty one are no photo.
+const mayBeImage = (file: File) => file.size > 0 && (!file.type || file.type.startsWith('image/') || file.type === 'application/octet-stream');
+
 async function asIs(file: File): Promise<PickedImage> {
-  const path = URL.createObjectURL(file);
-  try {
-    await loadImage(path);
-  } catch (error) {
-    URL.revokeObjectURL(path);
-    throw error;
-  }
-  return { filename: file.name || 'upload.jpg', path, mime: file.type || 'image/jpeg', size: file.size };
+  if (!mayBeImage(file)) throw new Error('The picked file is not an image that can be read');
+  return { filename: file.name || 'upload.jpg', path: URL.createObjectURL(file), mime: file.type || 'image/jpeg', size: file.size };
 }
 
 /**
- * The picked files that are images, whatever type they declare: a photo may come as
- * application/octet-stream or with no type, and a file that claims to be an image may be empty or
- * broken. Files that cannot be read as images are left out and the others kept; a pick of nothing
- * but such files fails, so that it changes nothing.
+ * The picked files that are photos: a photo may come as application/octet-stream or with no type, and
+ * a file that claims to be an image may be empty or broken (a cropped one is decoded, so whatever it
+ * declares). Files that are no photo are left out and the others kept; a pick of nothing but such
+ * files fails, so that it changes nothing.
  */
 async function pick(options: PhotoPickerOptions = {}, camera: boolean): Promise<PickedImage[]> {
   const files = await chooseFiles(options, camera);
