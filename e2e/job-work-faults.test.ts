@@ -4,7 +4,7 @@
 // and files the photo picker cannot take.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, followLink, holdReplies, openApp, openDrawer, signInFresh, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, countRequests, dismissBanner, failNext, followLink, holdReplies, openApp, openDrawer, PNG, signInFresh, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 // Marco's started job with one task list of four items, the first two done.
@@ -14,8 +14,6 @@ const ACCEPTED_JOB = 'job-016';
 
 const chromium = useBrowser();
 
-// A 2 by 2 PNG: small, and a picture the browser can decode.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -70,14 +68,6 @@ async function serverJob(jobId = STARTED_JOB) {
 
 const serverItem = async (index: number) => (await serverJob()).tasksheets.flatMap((sheet) => sheet.items)[index];
 
-function countRequests(page: Page, matches: (method: string, url: URL) => boolean) {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (matches(request.method(), new URL(request.url()))) seen.push(request.url());
-  });
-  return seen;
-}
-
 describe('photos of a task while the job screen is left and opened again', () => {
   const keep = closeAfterEach();
 
@@ -85,13 +75,14 @@ describe('photos of a task while the job screen is left and opened again', () =>
     const { page } = keep(await openApp(chromium.browser));
     await openJob(page);
     await openTasks(page);
-    const uploads = await holdReplies(page, isUpload, 2500);
+    // Long enough for the screen to be opened again and the second pick made before the first is stored.
+    const uploads = await holdReplies(page, isUpload, 4000);
     await attach(page, cards(page).nth(0), [png('first-a.png'), png('first-b.png')]);
     await page.getByTestId('tasks-busy').waitFor();
     await leaveAndReturn(page);
     await openTasks(page);
-    // The opened-again tab is free: its own work is none, and the first pick's photos are not stored yet.
-    await cards(page).nth(0).getByText('No images', { exact: true }).waitFor();
+    // The opened-again tab has no work of its own on its way: it takes a pick at once.
+    expect(await page.getByTestId('tasks-busy').count()).toBe(0);
     await attach(page, cards(page).nth(0), [png('second.png')]);
     await expect.poll(() => uploads.arrived(), { timeout: 8000 }).toBe(true);
     await expect.poll(() => thumbs(cards(page).nth(0)).count()).toBe(3);
@@ -357,4 +348,3 @@ describe('the job screen left while a save runs', () => {
     expect(await page.getByTestId('tasks-busy').count()).toBe(0);
   });
 });
-
