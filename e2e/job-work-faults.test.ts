@@ -234,6 +234,8 @@ describe('saves of the job screen whose replies fail, are cut short or never com
     ['a photo list', 'cut short', saves, photo, 'Unable to update job.'],
     // An upload the server says it stored, without the id the item needs.
     ['an upload', 'answered without an id', (page: Page) => page.route((url) => isUpload(url), (route) => route.fulfill({ json: { url: '/images/x.jpg' } })), photo, 'Unable to update job.'],
+    // A reply the server meant for another job is no answer to this one.
+    ['a tick', 'answered with another job', (page: Page) => page.route((url) => isItemPatch(url), (route) => route.fulfill({ json: { _id: 'job-other', status: 'started', tasksheets: [] } })), tick, 'Unable to mark tasksheet item as completed.'],
     ['a tick', 'never answered', NEVER, tick, 'Unable to mark tasksheet item as completed.'],
     ['an upload', 'never answered', NEVER, photo, 'Unable to update job.'],
     ['the finish', 'cut short', saves, finishFromHeader, 'Unable to mark job as completed.'],

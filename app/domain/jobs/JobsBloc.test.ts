@@ -374,6 +374,20 @@ describe('JobsBloc task items and incidents', () => {
     expect(stored()[0].tasksheets?.[0].items?.[0].status).toBe(true);
   });
 
+  it.each([
+    ['a tick', 'PATCH /jobs/a/items/i1', (b: JobsBloc) => b.updateJobItemStatus('a', 'i1', true), 'Unable to mark tasksheet item as completed'],
+    ['a comment', 'PATCH /jobs/a/items/i1', (b: JobsBloc) => b.updateJobItem('a', 'i1', { comment: 'new' }), 'Unable to update job'],
+    ['a start', 'PATCH /jobs/a/status', (b: JobsBloc) => b.startJob(withItem({})), 'Unable to mark job as started'],
+  ])('%s answered with another job fails, says so and stores nothing', async (_name, route, change, text) => {
+    bloc.jobsRepo.upsertMany([withItem({})]);
+    fakeApi({ [route]: () => makeJob({ _id: 'other', status: JobStatus.started }) });
+    dialogs.answers = [undefined];
+    await failureOf(change(bloc));
+    expect(storedIds()).toEqual(['a']);
+    expect(stored()[0]).toEqual(withItem({}));
+    expect(flashes.map(([kind, title]) => [kind, title])).toEqual([['error', text]]);
+  });
+
   // Two picks for one item whose uploads overlap: the job screen was left and opened again while the first ran.
   it.each([
     ['the first answered', 'ok', [['p1', 'a', 'b'], ['p1', 'a', 'b', 'c']], ['p1', 'a', 'b', 'c']],

@@ -165,7 +165,7 @@ export class JobsBloc extends BaseBloc {
 
   acceptAssignmentRequest(assignmentRequest: AssignmentRequest, data?: unknown): Observable<Job> {
     return showAcceptJobConfirmation().pipe(
-      concatMap(() => this.changeJob(() => AssignmentAPI.acceptAssignment(assignmentRequest.token, data))),
+      concatMap(() => this.changeJob(assignmentRequest.jobId, () => AssignmentAPI.acceptAssignment(assignmentRequest.token, data))),
       handleMessage({ error: REQUEST_MESSAGES.accept_assignment_request_error() }),
     );
   }
@@ -213,14 +213,14 @@ export class JobsBloc extends BaseBloc {
   }
 
   updateJobItemStatus(jobId: string, itemId: string, status: boolean): Observable<Job> {
-    return this.changeJob(() => JobAPI.updateJobItemStatus(jobId, itemId, status)).pipe(
+    return this.changeJob(jobId, () => JobAPI.updateJobItemStatus(jobId, itemId, status)).pipe(
       handleMessage({ type: REQUEST_MESSAGES.update_job_item_status(status) }),
     );
   }
 
   /** A comment or the item's whole list of photos; the stored item changes only with the server's reply. */
   updateJobItem(jobId: string, itemId: string, data: JobItemChanges): Observable<Job> {
-    return this.changeJob(() => JobAPI.updateJobItem(jobId, itemId, data)).pipe(
+    return this.changeJob(jobId, () => JobAPI.updateJobItem(jobId, itemId, data)).pipe(
       handleMessage({ success: REQUEST_MESSAGES.update_job_item(), error: REQUEST_MESSAGES.update_job_item_error() }),
     );
   }
@@ -319,15 +319,23 @@ export class JobsBloc extends BaseBloc {
   }
 
   private setStatus(job: Job, status: JobStatus): Observable<Job> {
-    return this.changeJob(() => JobAPI.updateJobStatus(job._id, status));
+    return this.changeJob(job._id, () => JobAPI.updateJobStatus(job._id, status));
   }
 
-  /** Sends a change and stores the job its reply carries, unless a change of that job sent later is stored already. */
-  private changeJob(send: () => Observable<Job>): Observable<Job> {
+  /**
+   * Sends a change of job `jobId` and stores the job its reply carries, unless a change of that job sent
+   * later is stored already. A reply that carries another job is no answer to the change: it would
+   * be stored beside this one and the change reported done while the job stays as it was.
+   */
+  private changeJob(jobId: string | undefined, send: () => Observable<Job>): Observable<Job> {
     return defer(() => {
       const sent = ++this.sentChanges;
       return send().pipe(
         expectRecord(JOB_SHAPE),
+        map((job: Job) => {
+          if (jobId && job._id !== jobId) throw createEndpointError(INVALID_REPLY_MESSAGE, 200);
+          return job;
+        }),
         tap((job: Job) => {
           if ((this.storedChange.get(job._id) ?? 0) > sent) return;
           this.storedChange.set(job._id, sent);
