@@ -312,6 +312,18 @@ export async function holdReplies(page: Page, url: string | ((url: URL) => boole
   return { arrived: () => arrived };
 }
 
+/** A 2 by 2 PNG: small, and a picture the browser can decode and crop. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+/** The addresses of the page's requests `matches` takes, from now on, in the order sent. */
+export function countRequests(page: Page, matches: (method: string, url: URL) => boolean): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (matches(request.method(), new URL(request.url()))) seen.push(request.url());
+  });
+  return seen;
+}
+
 /**
  * Signs in as `email` through the product API, beside the browser, and gives a caller of its paths: to
  * read or change the server's data under the app (of the stand-in server at `origin`, the shared one unless given).

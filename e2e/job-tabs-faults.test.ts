@@ -4,7 +4,7 @@
 // positions, a property the server no longer lists and a job link to a job the user may not see.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, followLink, holdReplies, openApp, refreshList, signInFresh, useBrowser, stackKeys } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, countRequests, dismissBanner, failNext, followLink, holdReplies, openApp, PNG, refreshList, signInFresh, stackKeys, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const OTHER_STAFF = 'sofia@brightside.test';
@@ -12,9 +12,6 @@ const OTHER_STAFF = 'sofia@brightside.test';
 const STARTED_JOB = 'job-maple-loft-11';
 
 const chromium = useBrowser();
-
-// A 2 by 2 PNG: small, and a picture the browser can decode.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const incidentCards = (page: Page) => page.getByTestId(/^incident-card-/);
@@ -45,14 +42,6 @@ async function attachPhotos(page: Page, count: number) {
   await page.getByText('Choose from Library', { exact: true }).click();
   await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: PNG })));
   await expect.poll(() => page.getByRole('button', { name: /^Remove photo/ }).count()).toBe(count);
-}
-
-function countRequests(page: Page, matches: (method: string, url: URL) => boolean) {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (matches(request.method(), new URL(request.url()))) seen.push(request.url());
-  });
-  return seen;
 }
 
 describe('reporting an incident when things go wrong', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, failNext, holdReplies, openApp, signInFresh, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, failNext, holdReplies, openApp, PNG, signInFresh, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 // Marco's started job with one task list of four items, the first two done.
@@ -23,9 +23,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const cards = (page: Page) => page.getByTestId(/^task-card-/);
 const ticks = (page: Page) => page.getByRole('checkbox').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked') === 'true'));
 const itemReplies = (url: URL) => /\/jobs\/[^/]+\/items\//.test(url.pathname);
-
-// A 2 by 2 PNG: small, and a picture the browser can decode.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 async function attachPhotos(page: Page, card: ReturnType<typeof cards>, count: number) {
   await card.getByTestId(/^task-attach-/).click();

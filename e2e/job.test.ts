@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { bannerTitle, closeAfterEach, failNext, followLink, holdReplies, openApp, signInFresh, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, failNext, followLink, holdReplies, openApp, PNG, signInFresh, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
 
 const chromium = useBrowser();
 
-// A 2 by 2 PNG: small, and a picture the browser can decode and crop.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 async function openJob(page: Page, email: string, jobId: string) {

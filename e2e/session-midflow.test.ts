@@ -3,7 +3,7 @@
 // code is still on its way, a screen whose code does not come, and the browser's back after it all.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiAs, closeAfterEach, dismissBanner, followLink, openApp, openDrawer, refreshList, signIn, useBrowser, stackKeys } from './browser';
+import { apiAs, closeAfterEach, dismissBanner, followLink, openApp, openDrawer, PNG, refreshList, signIn, stackKeys, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -12,8 +12,6 @@ const chromium = useBrowser();
 const keep = closeAfterEach();
 
 const bannerTitles = (page: Page) => page.getByTestId('flash-message-title').allInnerTexts();
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
 
 const refuse = (route: Route) => route.fulfill({ status: 401, json: { error: 'Unauthorized' } });
 

@@ -68,6 +68,24 @@ describe('ImagesPicker', () => {
     await waitFor(() => expect(onImages).toHaveBeenCalledWith([{ filename: 'shot.jpg', path: 'blob:test/1' }]));
   });
 
+  it.each([
+    ['keeps the photos beside an empty file, one of unknown type among them', [file('a.png'), new File([], 'empty.png', { type: 'image/png' }), file('b', 'application/octet-stream')], ['a.png', 'b']],
+    ['fails a pick of nothing but files that are no photo', [new File([], 'empty.png', { type: 'image/png' }), file('notes.txt', 'text/plain')], []],
+  ])('%s', async (_name, files, kept) => {
+    const onImages = vi.fn();
+    const onError = vi.fn();
+    render(
+      <>
+        <ImagesPicker multiple maxFiles={10} onImages={onImages} onError={onError} />
+        <ModalHost />
+      </>,
+    );
+    choose('Choose from Library', files);
+    await waitFor(() => expect(onImages.mock.calls.length + onError.mock.calls.length).toBe(1));
+    if (kept.length > 0) expect(onImages.mock.calls[0][0].map((image: { filename: string }) => image.filename)).toEqual(kept);
+    else expect(onImages).not.toHaveBeenCalled();
+  });
+
   it('a cancelled pick calls nothing', async () => {
     const onImages = vi.fn();
     render(

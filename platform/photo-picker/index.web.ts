@@ -58,15 +58,40 @@ async function crop(file: File, width: number, height: number): Promise<PickedIm
   }
 }
 
+// Uncropped, a file is passed on undecoded: one that declares another type than an image (or than
+// unknown bytes) and an empty one are no photo.
+const mayBeImage = (file: File) => file.size > 0 && (!file.type || file.type.startsWith('image/') || file.type === 'application/octet-stream');
+
 async function asIs(file: File): Promise<PickedImage> {
+  if (!mayBeImage(file)) throw new Error('The picked file is not an image that can be read');
   return { filename: file.name || 'upload.jpg', path: URL.createObjectURL(file), mime: file.type || 'image/jpeg', size: file.size };
 }
 
+/**
+ * The picked files that are photos: a photo may come as application/octet-stream or with no type, and
+ * a file that claims to be an image may be empty or broken (a cropped one is decoded, so whatever it
+ * declares). Files that are no photo are left out and the others kept; a pick of nothing but such
+ * files fails, so that it changes nothing.
+ */
 async function pick(options: PhotoPickerOptions = {}, camera: boolean): Promise<PickedImage[]> {
-  const files = (await chooseFiles(options, camera)).filter((f) => !f.type || f.type.startsWith('image/')).slice(0, pickLimit(options));
+  const files = await chooseFiles(options, camera);
   const { width, height } = options;
   const cropTo = options.cropping && width && height ? { width, height } : null;
-  return Promise.all(files.map((file) => (cropTo ? crop(file, cropTo.width, cropTo.height) : asIs(file))));
+  const read = (file: File) => (cropTo ? crop(file, cropTo.width, cropTo.height) : asIs(file));
+  const limit = pickLimit(options);
+  const images: PickedImage[] = [];
+  let failure: unknown;
+  // Up to the limit, the files after it standing in for those that could not be read.
+  for (let at = 0; at < files.length && images.length < limit; ) {
+    const batch = files.slice(at, at + limit - images.length);
+    at += batch.length;
+    for (const result of await Promise.allSettled(batch.map(read))) {
+      if (result.status === 'fulfilled') images.push(result.value);
+      else failure ??= result.reason;
+    }
+  }
+  if (images.length === 0 && failure !== undefined) throw failure;
+  return images;
 }
 
 export const PhotoPicker: PhotoPickerApi = {

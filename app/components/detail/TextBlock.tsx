@@ -7,6 +7,8 @@ export interface TextBlockProps {
   label?: ReactNode;
   text?: ReactNode;
   maxLines?: number;
+  /** The most lines of the label (by default as many as it takes). */
+  labelMaxLines?: number;
   inverse?: boolean;
   labelStyle?: StyleProp<TextStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -25,12 +27,16 @@ const shown = (node: ReactNode) => node != null && node !== false && node !== ''
 
 /** A label above a value. */
 export const TextBlock = memo(function TextBlock(props: TextBlockProps) {
-  const { label, text, maxLines, inverse, labelStyle, textStyle, style, children, testID } = props;
+  const { label, text, maxLines, labelMaxLines, inverse, labelStyle, textStyle, style, children, testID } = props;
   const labelLook = inverse ? TextBlockStyles.text : TextBlockStyles.label;
   const textLook = inverse ? TextBlockStyles.label : TextBlockStyles.text;
   return (
     <View testID={testID} style={[styles.block, style]}>
-      {shown(label) ? <Text style={[labelLook, labelStyle]}>{label}</Text> : null}
+      {shown(label) ? (
+        <Text numberOfLines={labelMaxLines} style={[labelLook, labelStyle]}>
+          {label}
+        </Text>
+      ) : null}
       {shown(text) ? (
         <Text numberOfLines={maxLines} style={[textLook, textStyle]}>
           {text}

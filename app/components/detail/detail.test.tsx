@@ -93,6 +93,15 @@ describe('TextBlock', () => {
     const value = screen.getByText('long');
     expect(css(value).webkitLineClamp || value.style.webkitLineClamp).toBe('2');
   });
+
+  it('cuts the label at labelMaxLines, and leaves it whole without', () => {
+    render(<TextBlock label="Subject" text="long" labelMaxLines={1} />);
+    // One line is kept on one line, its end cut with an ellipsis.
+    const oneLine = (el: Element) => [css(el).whiteSpace, css(el).textOverflow];
+    expect(oneLine(screen.getByText('Subject'))).toEqual(['nowrap', 'ellipsis']);
+    render(<TextBlock label="Whole" text="long" />);
+    expect(oneLine(screen.getByText('Whole'))).not.toContain('nowrap');
+  });
 });
 
 describe('TabContent', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Observable } from 'rxjs';
+import { Subject, concatMap, of, take, throwError, type Observable } from 'rxjs';
 import { collect, failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes, type ApiCall } from 'app/domain/support/testing';
 import { JobsBloc } from './JobsBloc';
 import { JobStatus, type Job } from './types';
@@ -286,6 +286,26 @@ describe('JobsBloc finishJob', () => {
     expect(api.calls.map((call) => call.method)).toEqual(['PUT']);
     expect(flashes).toEqual([['error', 'Unable to mark job as completed']]);
   });
+
+  it.each([
+    ['attached', () => of('done')],
+    ['failed', () => throwError(() => new Error('upload failed'))],
+  ])('waits for photos of the job still on their way, and sends the finish once they have %s', async (_name, outcome) => {
+    const api = serve();
+    const uploads = new Subject<void>();
+    const photos = uploads.pipe(take(1), concatMap(outcome), bloc.trackPhotos('a'));
+    photos.subscribe({ error: () => undefined });
+    // Photos of another job do not hold this finish.
+    new Subject<void>().pipe(bloc.trackPhotos('b')).subscribe();
+    dialogs.answers = [{ markRentalAsReady: false }];
+    const finish = last(bloc.finishJob(makeJob({ _id: 'a', status: JobStatus.started })));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dialogs.opened).toEqual(['showFinishJobOptions']);
+    expect(api.calls).toEqual([]);
+    uploads.next();
+    await finish;
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['PATCH /jobs/a/status']);
+  });
 });
 
 describe('JobsBloc task items and incidents', () => {
@@ -352,6 +372,54 @@ describe('JobsBloc task items and incidents', () => {
     }
     expect(stored()[0].status).toBe(status);
     expect(stored()[0].tasksheets?.[0].items?.[0].status).toBe(true);
+  });
+
+  it.each([
+    ['a tick', 'PATCH /jobs/a/items/i1', (b: JobsBloc) => b.updateJobItemStatus('a', 'i1', true), 'Unable to mark tasksheet item as completed'],
+    ['a comment', 'PATCH /jobs/a/items/i1', (b: JobsBloc) => b.updateJobItem('a', 'i1', { comment: 'new' }), 'Unable to update job'],
+    ['a start', 'PATCH /jobs/a/status', (b: JobsBloc) => b.startJob(withItem({})), 'Unable to mark job as started'],
+  ])('%s answered with another job fails, says so and stores nothing', async (_name, route, change, text) => {
+    bloc.jobsRepo.upsertMany([withItem({})]);
+    fakeApi({ [route]: () => makeJob({ _id: 'other', status: JobStatus.started }) });
+    dialogs.answers = [undefined];
+    await failureOf(change(bloc));
+    expect(storedIds()).toEqual(['a']);
+    expect(stored()[0]).toEqual(withItem({}));
+    expect(flashes.map(([kind, title]) => [kind, title])).toEqual([['error', text]]);
+  });
+
+  // Two picks for one item whose uploads overlap: the job screen was left and opened again while the first ran.
+  it.each([
+    ['the first answered', 'ok', [['p1', 'a', 'b'], ['p1', 'a', 'b', 'c']], ['p1', 'a', 'b', 'c']],
+    ['the first refused', 'fail', [['p1', 'a', 'b'], ['p1', 'c']], ['p1', 'c']],
+  ])('addItemImages sends the lists of one item one after the other, each from the stored photos, with %s', async (_name, first, sent, kept) => {
+    bloc.jobsRepo.upsertMany([withItem({ images: ['p1'] })]);
+    let server = ['p1'];
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const api = fakeApi({
+      'PATCH /jobs/a/items/i1': async (call) => {
+        const images = (call.body as { images: string[] }).images;
+        if (api.calls.length === 1) {
+          await gate;
+          if (first === 'fail') return reply(500, { error: 'Disk full' });
+        }
+        server = images;
+        return withItem({ images });
+      },
+    });
+    const one = last(bloc.addItemImages('a', 'i1', ['a', 'b'], ['p1'])).catch(() => undefined);
+    // The second tab's row still shows the item as stored: its own `existingIds` lack the first pick.
+    const two = last(bloc.addItemImages('a', 'i1', ['c'], ['p1']));
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.calls).toHaveLength(1);
+    open();
+    await two;
+    await one;
+    expect(api.calls.map((call) => (call.body as { images: string[] }).images)).toEqual(sent);
+    expect(server).toEqual(kept);
+    expect(stored()[0].tasksheets?.[0].items?.[0].images).toEqual(kept);
   });
 
   it('createIncident uploads every photo at once, then creates the incident with the ids in photo order', async () => {

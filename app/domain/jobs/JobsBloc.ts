@@ -1,4 +1,22 @@
-import { concatMap, defer, forkJoin, map, of, tap, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  concat,
+  concatMap,
+  defer,
+  EMPTY,
+  filter,
+  finalize,
+  forkJoin,
+  ignoreElements,
+  map,
+  of,
+  shareReplay,
+  take,
+  tap,
+  type MonoTypeOperatorFunction,
+  type Observable,
+} from 'rxjs';
 import { BaseBloc } from 'core/bloc';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize, type MemoizeOptions } from 'app/core/cache';
@@ -63,10 +81,39 @@ export class JobsBloc extends BaseBloc {
   private sentChanges = 0;
   private readonly storedChange = new Map<string, number>();
 
+  /** Per item, the last photo list sent or waiting to be sent. */
+  private readonly photoLists = new Map<string, Observable<Job>>();
+
+  /** Per job, how many photo additions to its tasks (uploads and then the item's list) are on their way. */
+  private readonly photoWork = new Map<string, BehaviorSubject<number>>();
+
   override onReset(): void {
     this.jobsRepo.reset();
     this.changes.clear();
     this.storedChange.clear();
+    this.photoLists.clear();
+    this.photoWork.clear();
+  }
+
+  /**
+   * Counts a stream as photos being added to one of the job's tasks while it runs. Uploads take a while
+   * on a phone's network, and the server takes no task changes once the job is finished: a finish of
+   * the job waits for them, so the photos are not lost.
+   */
+  trackPhotos<T>(jobId: string): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      defer(() => {
+        let count = this.photoWork.get(jobId);
+        if (!count) this.photoWork.set(jobId, (count = new BehaviorSubject(0)));
+        const counted = count;
+        counted.next(counted.value + 1);
+        return source.pipe(finalize(() => counted.next(counted.value - 1)));
+      });
+  }
+
+  private photosDone(jobId: string): Observable<unknown> {
+    const count = this.photoWork.get(jobId);
+    return count ? count.pipe(filter((running) => running <= 0), take(1)) : of(0);
   }
 
   readonly jobs$: Observable<Job[]> = this.jobsRepo.items$;
@@ -118,7 +165,7 @@ export class JobsBloc extends BaseBloc {
 
   acceptAssignmentRequest(assignmentRequest: AssignmentRequest, data?: unknown): Observable<Job> {
     return showAcceptJobConfirmation().pipe(
-      concatMap(() => this.changeJob(() => AssignmentAPI.acceptAssignment(assignmentRequest.token, data))),
+      concatMap(() => this.changeJob(assignmentRequest.jobId, () => AssignmentAPI.acceptAssignment(assignmentRequest.token, data))),
       handleMessage({ error: REQUEST_MESSAGES.accept_assignment_request_error() }),
     );
   }
@@ -156,6 +203,8 @@ export class JobsBloc extends BaseBloc {
   finishJob(job: Job): Observable<Job> {
     return defer(() => (allItemsDone(job) ? of(undefined) : showFinishJobPendingTasksheetsConfirmation())).pipe(
       concatMap(() => showFinishJobOptions()),
+      // Photos still on their way are attached first.
+      concatMap((choice) => this.photosDone(job._id).pipe(map(() => choice))),
       // The stored property shows its new status after its next fetch.
       concatMap(({ markRentalAsReady }) => (markRentalAsReady ? RentalAPI.updateStatus(job.rentalId, 'ready') : of(null))),
       concatMap(() => this.setStatus(job, JobStatus.finished)),
@@ -164,16 +213,37 @@ export class JobsBloc extends BaseBloc {
   }
 
   updateJobItemStatus(jobId: string, itemId: string, status: boolean): Observable<Job> {
-    return this.changeJob(() => JobAPI.updateJobItemStatus(jobId, itemId, status)).pipe(
+    return this.changeJob(jobId, () => JobAPI.updateJobItemStatus(jobId, itemId, status)).pipe(
       handleMessage({ type: REQUEST_MESSAGES.update_job_item_status(status) }),
     );
   }
 
   /** A comment or the item's whole list of photos; the stored item changes only with the server's reply. */
   updateJobItem(jobId: string, itemId: string, data: JobItemChanges): Observable<Job> {
-    return this.changeJob(() => JobAPI.updateJobItem(jobId, itemId, data)).pipe(
+    return this.changeJob(jobId, () => JobAPI.updateJobItem(jobId, itemId, data)).pipe(
       handleMessage({ success: REQUEST_MESSAGES.update_job_item(), error: REQUEST_MESSAGES.update_job_item_error() }),
     );
+  }
+
+  /**
+   * Adds uploaded photos to an item: its whole list of ids is sent, the stored photos followed by the new
+   * ones. The lists of one item go one after the other, each built from the job the last reply stored
+   * (`existingIds` only when the item is not stored): two picks whose uploads overlap (the job screen
+   * left and opened again while the first uploads) would otherwise each send a list without the
+   * other's photos, and the one sent last would take the first pick's photos off the item.
+   */
+  addItemImages(jobId: string, itemId: string, ids: readonly string[], existingIds: readonly string[]): Observable<Job> {
+    const key = `${jobId}/${itemId}`;
+    const before = this.photoLists.get(key);
+    const send = defer(() => this.updateJobItem(jobId, itemId, { images: [...(this.storedImages(jobId, itemId) ?? existingIds), ...ids] }));
+    const list: Observable<Job> = concat(before ? before.pipe(ignoreElements(), catchError(() => EMPTY)) : EMPTY, send).pipe(
+      finalize(() => {
+        if (this.photoLists.get(key) === list) this.photoLists.delete(key);
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this.photoLists.set(key, list);
+    return list;
   }
 
   /** Uploads every photo at once, then reports the incident with their ids in the photos' order. */
@@ -239,16 +309,33 @@ export class JobsBloc extends BaseBloc {
     if (changed.length > 0) this.changes.record(changed);
   }
 
-  private setStatus(job: Job, status: JobStatus): Observable<Job> {
-    return this.changeJob(() => JobAPI.updateJobStatus(job._id, status));
+  private storedImages(jobId: string, itemId: string): string[] | undefined {
+    const job = this.jobsRepo.items.find((candidate) => candidate._id === jobId);
+    for (const sheet of job?.tasksheets ?? []) {
+      const item = (sheet?.items ?? []).find((candidate) => candidate?._id === itemId);
+      if (item) return Array.isArray(item.images) ? item.images.filter((id): id is string => typeof id === 'string') : [];
+    }
+    return undefined;
   }
 
-  /** Sends a change and stores the job its reply carries, unless a change of that job sent later is stored already. */
-  private changeJob(send: () => Observable<Job>): Observable<Job> {
+  private setStatus(job: Job, status: JobStatus): Observable<Job> {
+    return this.changeJob(job._id, () => JobAPI.updateJobStatus(job._id, status));
+  }
+
+  /**
+   * Sends a change of job `jobId` and stores the job its reply carries, unless a change of that job sent
+   * later is stored already. A reply that carries another job is no answer to the change: it would
+   * be stored beside this one and the change reported done while the job stays as it was.
+   */
+  private changeJob(jobId: string | undefined, send: () => Observable<Job>): Observable<Job> {
     return defer(() => {
       const sent = ++this.sentChanges;
       return send().pipe(
         expectRecord(JOB_SHAPE),
+        map((job: Job) => {
+          if (jobId && job._id !== jobId) throw createEndpointError(INVALID_REPLY_MESSAGE, 200);
+          return job;
+        }),
         tap((job: Job) => {
           if ((this.storedChange.get(job._id) ?? 0) > sent) return;
           this.storedChange.set(job._id, sent);

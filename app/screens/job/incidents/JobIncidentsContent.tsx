@@ -21,7 +21,8 @@ const IncidentCard = memo(function IncidentCard({ row, onPress }: { row: Inciden
     <SectionContent testID={`incident-card-${row.itemId}`} onPress={() => onPress(row.itemId)} activeOpacity={1} style={styles.card}>
       <View style={styles.line}>
         <Avatar size={60} image={row.img} text={row.imgText} style={styles.avatar} />
-        <TextBlock style={styles.texts} inverse label={row.name} text={row.description} maxLines={2} />
+        {/* One line of subject and two of description: a long report does not stretch its card down the list. */}
+        <TextBlock style={styles.texts} inverse label={row.name} labelMaxLines={1} text={row.description} maxLines={2} />
       </View>
     </SectionContent>
   );

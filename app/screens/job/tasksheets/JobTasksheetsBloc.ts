@@ -34,7 +34,9 @@ export class JobTasksheetsBloc extends JobTabBloc {
     return defer(() => (files.length === 0 ? of([] as string[]) : forkJoin(files.map(uploadedId)))).pipe(
       // The photo patch reports its own failure; an upload's is reported here, with the same text.
       handleMessage({ error: REQUEST_MESSAGES.update_job_item_error(), success: false }),
-      concatMap((ids) => this.jobsBloc.updateJobItem(jobId, itemId, { images: [...existingIds, ...ids] })),
+      concatMap((ids) => this.jobsBloc.addItemImages(jobId, itemId, ids, existingIds)),
+      // A finish of the job waits for the photos.
+      this.jobsBloc.trackPhotos(jobId),
       this.submitting.run(),
     );
   }
