@@ -3,8 +3,7 @@
 // network-unavailable screen as the network comes and goes.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { DEMO_PASSWORD } from '../server/routes/authSeed';
-import { closeAfterEach, dismissBanner, openApp, openDrawer, refreshList, signIn, stackKeys, useBrowser } from './browser';
+import { closeAfterEach, dismissBanner, openApp, openDrawer, refreshList, signIn, stackKeys, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -140,10 +139,9 @@ describe('the drawer as the session ends', () => {
 });
 
 describe('the biometric-login introduction', () => {
+  // "Keep signed in" left ticked, the introduction not yet answered on this device.
   async function signInKept(page: Page, email: string) {
-    await page.getByTestId('login-email').fill(email);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await submitSignIn(page, email);
     await page.getByTestId('screen-dashboard').waitFor();
   }
 
@@ -159,13 +157,18 @@ describe('the biometric-login introduction', () => {
     expect(errors).toEqual([]);
   });
 
-  it('is not offered over the login screen to a user who signed out within its delay, and is to the next', async () => {
+  it('is not offered over the login screen when the session ends within its delay, and is to the next user', async () => {
     const { page } = keep(await openApp(chromium.browser));
-    await signInKept(page, STAFF.email);
-    await (await openDrawer(page)).getByText('Logout', { exact: true }).click();
+    // The first reads after the sign-in are refused: the session ends at once, well within the delay.
+    await page.route('**/api/tasksheet/jobs**', refuse);
+    await submitSignIn(page, STAFF.email);
+    await page.getByTestId('login-submit').waitFor({ state: 'detached' });
     await page.getByTestId('screen-login').waitFor();
+    await page.getByText('Your session has been expried').waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('biometrics-login-introduction').count()).toBe(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await dismissBanner(page);
     await signInKept(page, ADMIN.email);
     await page.getByTestId('biometrics-login-introduction').waitFor();
     expect(await page.getByTestId('modal-layer').count()).toBe(1);
