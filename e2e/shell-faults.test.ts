@@ -3,7 +3,7 @@
 // network-unavailable screen as the network comes and goes.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { closeAfterEach, dismissBanner, openApp, openDrawer, refreshList, signIn, stackKeys, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, failNext, openApp, openDrawer, refreshList, signIn, stackKeys, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -200,5 +200,29 @@ describe('the network-unavailable screen', () => {
     await page.waitForTimeout(800);
     expect(checks).toHaveLength(1);
     expect(await stackKeys(page)).toEqual(['dashboard']);
+  });
+
+  it.each([
+    ['refused (401)', 401, 'login'],
+    ['a server error (500)', 500, 'networkUnavailable'],
+  ])('a retry whose session check is %s goes to the right screen, the button ready', async (_name, status, screenKey) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signedInOnDashboard(page, STAFF.email);
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const retry = page.getByRole('button', { name: 'Try Again' });
+    await retry.waitFor();
+    await page.unroute('**/api/**');
+    await failNext({ status });
+    await retry.click();
+    await page.getByTestId(`screen-${screenKey}`).waitFor();
+    if (status === 401) {
+      await page.getByText('Your session has been expried').waitFor();
+      await page.waitForTimeout(500);
+      expect(await bannerTitle(page).allTextContents()).toEqual(['Your session has been expried.']);
+    } else {
+      await expect.poll(() => retry.getAttribute('aria-disabled')).toBeNull();
+    }
+    expect(await stackKeys(page)).toEqual([screenKey]);
   });
 });
