@@ -74,8 +74,11 @@ function goToScreen(token?: ScreenToken | null, params?: RouteParams): Subscript
   });
 }
 
+// One help sheet at a time, however quickly the help button is pressed again.
+const openHelpSheet = ActionSheet.single();
+
 export function openHelpActions() {
-  return ActionSheet.open([
+  return openHelpSheet([
     { text: t`System Status`, icon: { type: 'fa', name: 'server', light: true }, onPress: openSystemStatus },
     { text: t`Live Chat`, icon: { type: 'fa', name: 'comments', light: true }, onPress: () => setTimeout(() => Intercom.show(), LIVE_CHAT_DELAY_MS) },
     { text: t`Help Center`, icon: { type: 'fa', name: 'book', light: true }, onPress: openHelpCenter },

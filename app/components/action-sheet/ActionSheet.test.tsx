@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Modal, ModalHost } from 'core/dialogs/modal';
+import { BACKDROP_GRACE_MS } from 'core/dialogs/modal/ModalHost';
 import { configureIntents, INTENT_BACKGROUND_COLORS, INTENT_FOREGROUND_COLORS } from '../theme';
 import { ActionSheet, filterActionSheetItems, type ActionSheetItem } from './ActionSheet';
 
@@ -69,7 +70,13 @@ describe('ActionSheet', () => {
 
   it.each([
     ['the cancel row', () => fireEvent.click(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('modal-backdrop'))],
+    [
+      'a tap outside',
+      () => {
+        vi.advanceTimersByTime(BACKDROP_GRACE_MS);
+        fireEvent.click(screen.getByTestId('modal-backdrop'));
+      },
+    ],
   ])('closes on %s without running anything', (_name, dismiss) => {
     vi.useFakeTimers();
     const onPress = vi.fn();
@@ -78,6 +85,34 @@ describe('ActionSheet', () => {
     act(() => vi.runAllTimers());
     expect(sheetShown()).toBe(false);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('stays open for a tap outside just after it opened: the second tap of the double tap that opened it', () => {
+    vi.useFakeTimers();
+    openSheet([{ text: 'Remove' }]);
+    vi.advanceTimersByTime(BACKDROP_GRACE_MS - 50);
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
+    expect(sheetShown()).toBe(true);
+    vi.advanceTimersByTime(50);
+    fireEvent.click(screen.getByTestId('modal-backdrop'));
+    expect(sheetShown()).toBe(false);
+  });
+
+  it('single: a second call while its sheet is up opens nothing; once the sheet is gone, the next call opens one', () => {
+    render(<ModalHost />);
+    const openOne = ActionSheet.single();
+    let first!: ReturnType<typeof ActionSheet.open>;
+    act(() => {
+      first = openOne([{ text: 'Help' }]);
+      expect(openOne([{ text: 'Help' }])).toBe(first);
+    });
+    expect(screen.getAllByTestId('action-sheet')).toHaveLength(1);
+    act(() => first.close());
+    act(() => void openOne([{ text: 'Help' }]));
+    expect(screen.getAllByTestId('action-sheet')).toHaveLength(1);
+    // Another opener is not held back by this one.
+    act(() => void ActionSheet.single()([{ text: 'Other' }]));
+    expect(screen.getAllByTestId('action-sheet')).toHaveLength(2);
   });
 
   it('only closes for a row without onPress, and runs a row once when pressed twice', () => {

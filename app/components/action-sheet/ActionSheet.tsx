@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Icon, Text, View, type IconDescriptor } from 'core/views';
-import { Modal, type ModalHandle } from 'core/dialogs/modal';
+import { Modal, getModals, type ModalHandle } from 'core/dialogs/modal';
 import { c } from 'app/core/i18n';
 import { Colors, getIntentColor, IntentTypes, S, type Intent } from '../theme';
 
@@ -83,6 +83,8 @@ function open(items: ActionSheetItem[]): ModalHandle {
   };
   sheet.handle = Modal.open({
     bottom: true,
+    // The sheet comes up under the finger that opened it: the second tap of a double tap is not a dismissal.
+    tapGrace: true,
     label: c('action_sheet.label').t`Actions`,
     content: <ActionSheetComponent actions={items} onAction={onAction} onClose={onClose} />,
     onClose: () => {
@@ -92,7 +94,20 @@ function open(items: ActionSheetItem[]): ModalHandle {
   return sheet.handle;
 }
 
-export const ActionSheet = { open };
+/**
+ * An opener of one sheet at a time, for a button: while the sheet it opened is up, another call (the
+ * second of two quick presses, before the first sheet is drawn) opens nothing and gives that sheet.
+ */
+function single(): (items: ActionSheetItem[]) => ModalHandle {
+  let current: ModalHandle | null = null;
+  return (items) => {
+    if (current && getModals().some((entry) => entry.handle === current)) return current;
+    current = open(items);
+    return current;
+  };
+}
+
+export const ActionSheet = { open, single };
 
 const styles = StyleSheet.create({
   sheet: S.view({ backgroundColor: Colors.WHITE }),

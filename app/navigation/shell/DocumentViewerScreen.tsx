@@ -17,10 +17,11 @@ export const isHtmlPage = ({ type, url }: DocumentViewerParams) => type === 'htm
 
 export function DocumentViewerScreen({ type, url, webview, navigation }: DocumentViewerScreenProps) {
   const injectedJavaScript = useMemo(() => buildInjectedScript(webview), [webview]);
+  const openMoreSheet = useMemo(() => ActionSheet.single(), []);
 
   useSubscribe(navigation?.headerButtonPressed$, (button: number) => {
     if (button !== HeaderButtons.more || !url) return;
-    ActionSheet.open([{ text: t`Open in browser`, icon: { type: 'fa', name: 'globe', light: true }, onPress: () => openUrl(url) }]);
+    openMoreSheet([{ text: t`Open in browser`, icon: { type: 'fa', name: 'globe', light: true }, onPress: () => openUrl(url) }]);
   });
 
   return (

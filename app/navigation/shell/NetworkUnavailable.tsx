@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { isObservable, type Observable } from 'rxjs';
 import { useIsUnmountedRef } from 'core/hooks';
@@ -15,12 +15,17 @@ export interface NetworkUnavailableProps {
 export function NetworkUnavailable({ retry }: NetworkUnavailableProps) {
   const [retrying, setRetrying] = useState(false);
   const unmounted = useIsUnmountedRef();
+  // The loading button ignores presses once drawn; a second press before that must not start a second attempt.
+  const running = useRef(false);
 
   const tryAgain = () => {
+    if (running.current) return;
     const attempt = retry?.();
     if (!isObservable(attempt)) return;
+    running.current = true;
     setRetrying(true);
     const settle = () => {
+      running.current = false;
       if (!unmounted.current) setRetrying(false);
     };
     attempt.subscribe({ complete: settle, error: settle });

@@ -41,6 +41,24 @@ describe('network-unavailable screen', () => {
     expect(isLoading()).toBe(false);
   });
 
+  it('two presses before the loading state is drawn start one attempt, and the next press after it ends another', () => {
+    const attempts: Subject<void>[] = [];
+    const retry = vi.fn(() => {
+      attempts.push(new Subject<void>());
+      return attempts.at(-1)!;
+    });
+    render(<NetworkUnavailable retry={retry} />);
+    const button = retryButton();
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(retry).toHaveBeenCalledTimes(1);
+    act(() => attempts[0]!.complete());
+    fireEvent.click(retryButton());
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
   it('a retry returning nothing changes nothing', () => {
     const retry = vi.fn(() => undefined);
     render(<NetworkUnavailable retry={retry} />);

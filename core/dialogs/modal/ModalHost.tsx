@@ -18,8 +18,8 @@ export function useModalContext(): ModalContextValue {
 }
 
 /**
- * A backdrop tap this soon after an alert opened is the second tap of the double tap that opened it,
- * not an answer: it would close a confirmation as if "No" had been pressed.
+ * A backdrop tap this soon after an alert (or a sheet) opened is the second tap of the double tap that
+ * opened it, not an answer: it would close a confirmation as if "No" had been pressed, or a sheet unseen.
  */
 export const BACKDROP_GRACE_MS = 300;
 
@@ -59,7 +59,7 @@ function ModalLayer({ entry, index }: { entry: ModalEntry; index: number }) {
   const inset = options.insets ?? (options.bottom ? 0 : 20);
   const onBackdrop = () => {
     if (options.backdropClose === false) return;
-    if (options.alert && Date.now() - openedAt < BACKDROP_GRACE_MS) return;
+    if ((options.alert || options.tapGrace) && Date.now() - openedAt < BACKDROP_GRACE_MS) return;
     closeModal(id, { backdrop: true });
   };
   return (

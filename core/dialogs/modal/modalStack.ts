@@ -19,6 +19,8 @@ export interface ModalOptions {
   label?: string;
   /** An alert asks for an answer: announced at once, as the alert dialog it is. */
   alert?: boolean;
+  /** Opened by a press (a sheet): a backdrop tap just after is that press's second tap, as for an alert. */
+  tapGrace?: boolean;
   /** Called exactly once, whatever closes the modal. */
   onClose?: (event: ModalCloseEvent) => void;
 }
