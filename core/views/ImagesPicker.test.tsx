@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modal, ModalHost } from 'core/dialogs/modal';
+import { BACKDROP_GRACE_MS } from 'core/dialogs/modal/ModalHost';
 import { ImagesPicker, pickerOptions } from './ImagesPicker';
 
 let urls = 0;
@@ -53,6 +54,33 @@ describe('ImagesPicker', () => {
       { filename: 'b.png', path: 'blob:test/2' },
     ]);
     expect(screen.queryByTestId('images-picker-sources')).toBeNull();
+  });
+
+  it('opens one source sheet for a double press, which its second tap on the new backdrop does not close', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <>
+          <ImagesPicker onImages={vi.fn()}>
+            <Text>Attach Images</Text>
+          </ImagesPicker>
+          <ModalHost />
+        </>,
+      );
+      act(() => {
+        fireEvent.click(screen.getByTestId('images-picker'));
+        fireEvent.click(screen.getByTestId('images-picker'));
+      });
+      expect(screen.getAllByTestId('images-picker-sources')).toHaveLength(1);
+      fireEvent.click(screen.getByTestId('modal-backdrop'));
+      expect(screen.getAllByTestId('images-picker-sources')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(BACKDROP_GRACE_MS));
+      fireEvent.click(screen.getByTestId('modal-backdrop'));
+      act(() => vi.runAllTimers());
+      expect(screen.queryByTestId('images-picker-sources')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the camera asks the browser for a capture', async () => {

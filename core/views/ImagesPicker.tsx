@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, useModalContext } from 'core/dialogs/modal';
 import { PhotoPicker, type PhotoPickerOptions, type PickedImage } from 'platform/photo-picker';
@@ -62,6 +62,9 @@ function SourceSheet({ rows, cancel }: { rows: { text: string; run: () => void }
 
 /** A press target that lets the user take or choose images and hands them over as {filename, path}. */
 export function ImagesPicker({ children, onImages, onError, labels, disabled, testID = 'images-picker', ...sizing }: ImagesPickerProps) {
+  // One sheet for two quick presses, and a second tap on the backdrop just drawn under the finger
+  // does not close it at once.
+  const [openSheet] = useState(() => Modal.single((content: ReactNode) => Modal.open({ bottom: true, tapGrace: true, content })));
   const pick = (source: 'camera' | 'library') => {
     const options = pickerOptions(sizing);
     const run = source === 'camera' ? PhotoPicker.openCamera : PhotoPicker.openPicker;
@@ -72,20 +75,16 @@ export function ImagesPicker({ children, onImages, onError, labels, disabled, te
       (error) => (onError ? onError(error) : console.warn('[ImagesPicker] error:', error)),
     );
   };
-  const open = () => {
-    Modal.open({
-      bottom: true,
-      content: (
-        <SourceSheet
-          cancel={labels?.cancel ?? 'Cancel'}
-          rows={[
-            { text: labels?.camera ?? 'Take Photo', run: () => pick('camera') },
-            { text: labels?.library ?? 'Choose from Library', run: () => pick('library') },
-          ]}
-        />
-      ),
-    });
-  };
+  const open = () =>
+    openSheet(
+      <SourceSheet
+        cancel={labels?.cancel ?? 'Cancel'}
+        rows={[
+          { text: labels?.camera ?? 'Take Photo', run: () => pick('camera') },
+          { text: labels?.library ?? 'Choose from Library', run: () => pick('library') },
+        ]}
+      />,
+    );
   return (
     <Pressable accessibilityRole="button" disabled={disabled} onPress={open} testID={testID}>
       {children}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Icon, Text, View, type IconDescriptor } from 'core/views';
-import { Modal, getModals, type ModalHandle } from 'core/dialogs/modal';
+import { Modal, type ModalHandle } from 'core/dialogs/modal';
 import { c } from 'app/core/i18n';
 import { Colors, getIntentColor, IntentTypes, S, type Intent } from '../theme';
 
@@ -99,12 +99,7 @@ function open(items: ActionSheetItem[]): ModalHandle {
  * second of two quick presses, before the first sheet is drawn) opens nothing and gives that sheet.
  */
 function single(): (items: ActionSheetItem[]) => ModalHandle {
-  let current: ModalHandle | null = null;
-  return (items) => {
-    if (current && getModals().some((entry) => entry.handle === current)) return current;
-    current = open(items);
-    return current;
-  };
+  return Modal.single(open);
 }
 
 export const ActionSheet = { open, single };

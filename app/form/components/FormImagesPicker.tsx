@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 import { View } from 'core/views';
 import type { Control } from 'core/form';
@@ -50,6 +50,9 @@ const storedImages = (control: Control<any, any>): ImageRecord[] =>
 /** Attaches photos to a form: taken with the camera or chosen from the library, shown as thumbnails. */
 export const FormImagesPicker = memo(function FormImagesPicker(props: FormImagesPickerProps) {
   const { formControl: control, fieldState, fieldConfig } = useFormField(props);
+  // One sheet of each for two quick presses.
+  const [openAddSheet] = useState(ActionSheet.single);
+  const [openRemoveSheet] = useState(ActionSheet.single);
   if (!control || !fieldState) return null;
   const { children, multiple } = props;
   const disabled = !!fieldConfig.disabled;
@@ -69,13 +72,13 @@ export const FormImagesPicker = memo(function FormImagesPicker(props: FormImages
   };
 
   const addPhotos = () =>
-    ActionSheet.open([
+    openAddSheet([
       { text: t`Take Photo`, onPress: () => pick('camera') },
       { text: t`Choose from Library`, onPress: () => pick('library') },
     ]);
 
   const removePhoto = (image: ImageRecord) =>
-    ActionSheet.open([
+    openRemoveSheet([
       {
         text: t`Remove Photo`,
         intent: IntentTypes.danger,
