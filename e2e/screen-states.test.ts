@@ -96,6 +96,7 @@ describe('the screens of an administrator in their states', () => {
     // A link to a job the server cannot give: the details tab says so and offers another try.
     await followLink(page, 'job-999');
     await page.getByTestId('job-details-retry').waitFor();
+    await page.getByTestId('screen-job').getByText('Unable to fetch job', { exact: true }).waitFor();
     await screenshot(page, 'states-admin-job-error');
 
     // The jobs calendar and a property from it.
