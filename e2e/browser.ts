@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { DEMO_PASSWORD } from '../server/routes/authSeed';
 import { servePage, type ServedPage } from './pages/serve';
@@ -350,4 +350,32 @@ export async function holdScripts(page: Page): Promise<{ release: () => void }> 
     await route.continue().catch(() => {});
   });
   return { release };
+}
+
+/** A reply of the API that refuses the token: the session has expired. */
+export const refuse = (route: Route) => route.fulfill({ status: 401, json: { error: 'Unauthorized' } });
+
+/**
+ * Pulls the dashboard to refresh and keeps its reads until the returned `release`, then refuses them:
+ * the token expires in the middle of the refresh.
+ */
+export async function expireDuringRefresh(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/tasksheet/jobs**', async (route) => {
+    await held;
+    await refuse(route);
+  });
+  await refreshList(page, 'dashboard');
+  await page.getByTestId('dashboard-refreshing').waitFor();
+  return () => release();
+}
+
+/** The bodies of the requests of `method` to paths ending in `path`, as they leave the page. */
+export function bodiesOf(page: Page, method: string, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === method && new URL(request.url()).pathname.endsWith(path)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
 }

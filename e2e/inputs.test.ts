@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
-import { closeAfterEach, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+import type { Page } from 'playwright-core';
+import { bodiesOf, closeAfterEach, openApp, openDrawer, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 
 const chromium = useBrowser();
-
-/** The bodies of the requests of `method` to paths ending in `path`, as they leave the page. */
-function bodiesOf(page: Page, method: string, path: string): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === method && new URL(request.url()).pathname.endsWith(path)) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 describe('the tax templates, typed as a reviewer types them', () => {
   const served = useServedPage('invoicing');

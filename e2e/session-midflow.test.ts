@@ -2,8 +2,8 @@
 // steps, two refusals at once, a refusal while a sheet or dialog is open, a sign-out while a screen's
 // code is still on its way, a screen whose code does not come, and the browser's back after it all.
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
-import { apiAs, closeAfterEach, dismissBanner, followLink, openApp, openDrawer, PNG, refreshList, signIn, stackKeys, useBrowser } from './browser';
+import type { Page } from 'playwright-core';
+import { apiAs, closeAfterEach, dismissBanner, expireDuringRefresh, followLink, openApp, openDrawer, PNG, refuse, signIn, stackKeys, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -13,7 +13,6 @@ const keep = closeAfterEach();
 
 const bannerTitles = (page: Page) => page.getByTestId('flash-message-title').allInnerTexts();
 
-const refuse = (route: Route) => route.fulfill({ status: 401, json: { error: 'Unauthorized' } });
 
 async function fromDrawer(page: Page, row: string) {
   const drawer = await openDrawer(page);
@@ -150,14 +149,7 @@ describe('a refusal that comes while something is open above the screen', () => 
     await signIn(page, ADMIN.email);
     await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
     // A pull of the dashboard whose refusal comes back late, once the layer is open.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/tasksheet/jobs**', async (route) => {
-      await held;
-      await refuse(route);
-    });
-    await refreshList(page, 'dashboard');
-    await page.getByTestId('dashboard-refreshing').waitFor();
+    const release = await expireDuringRefresh(page);
     await openIt(page);
     release();
     await expectExpired(page);

@@ -3,7 +3,7 @@
 // network-unavailable screen as the network comes and goes.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { bannerTitle, closeAfterEach, dismissBanner, failNext, openApp, openDrawer, refreshList, signIn, stackKeys, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, expireDuringRefresh, failNext, openApp, openDrawer, refuse, signIn, stackKeys, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
@@ -11,7 +11,6 @@ const STAFF = { email: 'marco@brightside.test', name: 'Marco Silva' };
 const chromium = useBrowser();
 const keep = closeAfterEach();
 
-const refuse = (route: Route) => route.fulfill({ status: 401, json: { error: 'Unauthorized' } });
 const sheets = (page: Page) => page.getByTestId('action-sheet');
 const helpButton = (page: Page) => page.getByRole('button', { name: 'Help', exact: true }).last();
 const viewer = (page: Page) => page.getByTestId('screen-documentViewer');
@@ -30,19 +29,6 @@ const pressTwiceAtOnce = (page: Page, name: string) =>
 async function signedInOnDashboard(page: Page, email: string) {
   await signIn(page, email);
   await page.getByTestId('dashboard-loading').waitFor({ state: 'detached' });
-}
-
-/** Keeps the dashboard's next reads until `release`, then refuses them: the token expired meanwhile. */
-async function expireDuringRefresh(page: Page) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/tasksheet/jobs**', async (route) => {
-    await held;
-    await refuse(route);
-  });
-  await refreshList(page, 'dashboard');
-  await page.getByTestId('dashboard-refreshing').waitFor();
-  return () => release();
 }
 
 describe('a header sheet pressed twice quickly', () => {
