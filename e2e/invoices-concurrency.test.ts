@@ -14,7 +14,7 @@ const screenOf = (page: Page, key: string) => page.getByTestId(`screen-${key}`);
 const editorOf = (page: Page) => screenOf(page, 'invoice');
 const description = (page: Page) => page.getByTestId('flash-message-description').innerText();
 const storedOf = async (id: string) => ((await (await apiAs(ADMIN))('/invoices')) as Stored[]).find((invoice) => invoice._id === id);
-const post = (path: string, body: unknown = {}) => ({ method: 'POST', body: JSON.stringify(body), path });
+const post = (body: unknown = {}) => ({ method: 'POST', body: JSON.stringify(body) });
 
 /** The invoices list filtered to its dollar draft, and that draft opened. */
 async function openTheDraft(page: Page) {
@@ -62,7 +62,7 @@ describe('an invoice another administrator changes while it is open here', () =>
     const editor = editorOf(page);
     const before = (await storedOf('invoice-07'))!;
     if (change === 'removed') await removeOnServer(page, 'invoice-07');
-    else await (await apiAs(OTHER_ADMIN))(`/invoices/invoice-07/${change === 'sent' ? 'send' : 'cancel'}`, post(''));
+    else await (await apiAs(OTHER_ADMIN))(`/invoices/invoice-07/${change === 'sent' ? 'send' : 'cancel'}`, post());
     const shown = page.waitForResponse((response) => /\/invoices\/invoice-07/.test(response.url()));
 
     if (action === 'tax') await editor.getByTestId('invoice-tax-delete-0').click();
@@ -188,5 +188,58 @@ describe('going back from the invoice editor while its save runs', () => {
     await page.waitForTimeout(300);
     expect(await stackKeys(page)).toEqual(['invoices']);
     expect((await storedOf('invoice-07'))?.notes === 'Keys in the lockbox').toBe(status === null);
+  });
+});
+
+/** The billable-jobs picker, filtered to Aspen Ridge Cabin (Pinecone Cabins' billable jobs there). */
+async function openPickerAtAspen(page: Page) {
+  await screenOf(page, 'invoices').getByTestId('invoices-create').click();
+  const picker = screenOf(page, 'selectJobs');
+  await picker.waitFor();
+  await picker.getByTestId('filter-button').click();
+  await page.getByTestId('filter-card-rentals').getByRole('button').first().click();
+  await page.getByText('Aspen Ridge Cabin', { exact: true }).last().click();
+  await page.getByText('Apply', { exact: true }).last().click();
+  await page.getByTestId('filters-apply').click();
+  await picker.getByTestId('billable-job-job-pinecone-1').waitFor();
+  return picker;
+}
+
+describe('an invoice made from billable jobs while another administrator acts', () => {
+  const keep = closeAfterEach();
+
+  it.each([
+    ['the job is invoiced by the other administrator', 'Job job-pinecone-1 is already on another invoice.'],
+    ['the client is removed on the server', 'Unknown client.'],
+  ] as const)('%s: the save says the server refused it and why, stays, and stores nothing', async (name, reason) => {
+    const { page } = keep(await openApp(chromium.browser));
+    await signIn(page, ADMIN);
+    await openInvoices(page);
+    const picker = await openPickerAtAspen(page);
+    const other = await apiAs(OTHER_ADMIN);
+    const before = ((await other('/invoices')) as Stored[]).length;
+    if (name.startsWith('the job')) {
+      const day = Math.floor(Date.now() / 86_400_000) * 86_400;
+      const made = await other('/invoices', post({ issuedAt: day, dueTo: day, to: { account: 'cl-pinecone', name: 'Pinecone Cabins' }, lines: [{ jobId: 'job-pinecone-1', description: 'Turnover', amount: 210, rentalId: 'r-aspen-cabin' }], taxes: [] }));
+      expect(made.status).toBe('draft');
+    } else {
+      await page.route('**/api/tasksheet/invoices', (route) =>
+        route.request().method() === 'POST' ? route.fulfill({ status: 400, json: { error: 'Unknown client' } }) : route.continue(),
+      );
+    }
+    await picker.getByTestId('billable-job-job-pinecone-1').click();
+    await picker.getByTestId('billable-jobs-submit').click();
+    const create = screenOf(page, 'createInvoice');
+    await create.getByTestId('invoice-editor').waitFor();
+    await create.getByTestId('invoice-editor-opening').waitFor({ state: 'detached' });
+    const total = await create.getByTestId('invoice-total-payout-text').innerText();
+    await create.getByTestId('invoice-save').click();
+    await bannerTitle(page).getByText('Unable to create invoice.').waitFor();
+    expect(await description(page)).toBe(reason);
+    await page.waitForTimeout(300);
+    expect(await stackKeys(page)).toEqual(['invoices', 'createInvoice']);
+    expect(await create.getByTestId('invoice-status').innerText()).toBe('Unsaved');
+    expect(await create.getByTestId('invoice-total-payout-text').innerText()).toBe(total);
+    expect(((await other('/invoices')) as Stored[]).length).toBe(before + (name.startsWith('the job') ? 1 : 0));
   });
 });
