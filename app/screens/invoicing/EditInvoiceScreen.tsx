@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { distinctUntilChanged, forkJoin, map, switchMap, tap, type Observable } from 'rxjs';
 import { ScreenBloc, useBloc } from 'core/bloc';
 import { resolve } from 'core/di';
@@ -9,6 +9,7 @@ import { t } from 'app/core/i18n';
 import { R } from 'app/core/utils';
 import { Session } from 'app/core/session';
 import { Blocs } from 'app/boot/blocs';
+import { EmptyState } from 'app/lists';
 import { InvoiceService, type AccountTax, type Invoice, type InvoiceData } from 'app/domain/invoices';
 import { Navigation, configureScreen, useLeaveIfShown } from 'app/navigation';
 import { showCancelInvoiceConfirmation, showSendInvoiceConfirmation } from './invoiceDialogs';
@@ -74,7 +75,14 @@ export const EditInvoiceScreen = memo(function EditInvoiceScreen({ invoiceId }: 
   const loading = useLoadingState(bloc.loading);
   const submitting = useSubmittingState(bloc.submitting);
   const leaveIfShown = useLeaveIfShown();
-  if (!invoice) return <LoadingIndicator absolute />;
+  // An invoice shown here that a later read no longer holds was removed on the server: say so, rather
+  // than spin as if it were still on its way.
+  const shownOnce = useRef(false);
+  if (invoice) shownOnce.current = true;
+  if (!invoice) {
+    if (!shownOnce.current) return <LoadingIndicator absolute />;
+    return <EmptyState type="invoices" title={t`Invoice not found`} text={t`This invoice is no longer on the server.`} scrollable={false} testID="invoice-gone" />;
+  }
   const known = !!user;
   return (
     <InvoiceEditor
