@@ -1,0 +1,43 @@
+// A property's screen while things change under it: the property marked ready by a finish made from its
+// own calendar, directions asked for twice, and the properties list with choices stored on an earlier
+// visit that no property carries any more.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiAs, bannerTitle, closeAfterEach, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+
+const chromium = useBrowser();
+const app = useServedPage('app');
+const keep = closeAfterEach(() => resetServer(app.origin));
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+const back = (page: Page) => page.getByRole('link', { name: /back/i }).last().click();
+const answer = (page: Page, name: string) => page.getByRole('button', { name }).last().click();
+const openProperty = (page: Page, rentalId: string) => page.evaluate((id) => (window as any).__app.push('rental', { rentalId: id }), rentalId);
+
+describe("the property's readiness, changed while its screen shows", () => {
+  it('reads Ready on the calendar once a job opened from it is finished with the property marked ready', async () => {
+    const api = await apiAs('sofia@brightside.test', app.origin);
+    await api('/rentals/r-alfama/status', { method: 'PUT', body: JSON.stringify({ status: 'not-ready' }) });
+    const { page } = keep(await openPage(chromium.browser, app.url()));
+    await signIn(page, 'sofia@brightside.test');
+    await openProperty(page, 'r-alfama');
+    const dot = page.getByTestId('rental-calendar').getByTestId('rental-status-dot');
+    await expect.poll(() => dot.getAttribute('aria-label')).toBe('Not Ready');
+
+    await page.getByTestId('rental-job-job-014').click();
+    await page.getByTestId('screen-job').waitFor();
+    await page.getByRole('button', { name: 'Finish' }).first().click();
+    await answer(page, 'Yes, Proceed');
+    await page.getByText('Complete job & Mark Property as ready').click();
+    await answer(page, 'OK');
+    await bannerTitle(page).getByText(/completed successfully/).waitFor();
+    await back(page);
+    await page.getByTestId('screen-job').waitFor({ state: 'detached' });
+    await expect.poll(() => dot.getAttribute('aria-label')).toBe('Ready');
+    // A tab opened afterwards reads the property within the fetch cache's lifetime: still ready.
+    await tab(page, 'Basic Info');
+    await page.getByTestId('rental-basic-info').waitFor();
+    await tab(page, 'Calendar');
+    expect(await dot.getAttribute('aria-label')).toBe('Ready');
+  });
+});
