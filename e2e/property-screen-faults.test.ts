@@ -41,3 +41,31 @@ describe("the property's readiness, changed while its screen shows", () => {
     expect(await dot.getAttribute('aria-label')).toBe('Ready');
   });
 });
+
+describe('a double press on what opens another application', () => {
+  it.each([
+    ['the map callout, for directions', 'Location', async (page: Page) => {
+      await page.getByTestId('map-marker-pin').click();
+      return page.getByTestId('map-callout');
+    }],
+    ["the calendar feed's link", 'Basic Info', async (page: Page) => page.getByTestId('rental-feed-link')],
+  ] as const)('on %s opens it once', async (_name, tabName, target) => {
+    const { page, context } = keep(await openPage(chromium.browser, app.url()));
+    await signIn(page, 'olivia@brightside.test');
+    await openProperty(page, 'r-seabright');
+    await tab(page, tabName);
+    const opened: string[] = [];
+    context.on('page', (other) => {
+      opened.push(other.url());
+      void other.close();
+    });
+    await (await target(page)).dblclick();
+    await expect.poll(() => opened.length).toBe(1);
+    // A later press, as a user asking again, opens it again.
+    await page.waitForTimeout(1200);
+    await (await target(page)).click();
+    await expect.poll(() => opened.length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(opened).toHaveLength(2);
+  });
+});
