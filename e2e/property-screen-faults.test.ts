@@ -45,15 +45,18 @@ describe("the property's readiness, changed while its screen shows", () => {
 describe('a double press on what opens another application', () => {
   it.each([
     ['the map callout, for directions', 'Location', async (page: Page) => {
-      await page.getByTestId('map-marker-pin').click();
+      // The pin opens its bubble, and a press of the pin again closes it.
+      if ((await page.getByTestId('map-callout').count()) === 0) await page.getByTestId('map-marker-pin').click();
       return page.getByTestId('map-callout');
-    }],
-    ["the calendar feed's link", 'Basic Info', async (page: Page) => page.getByTestId('rental-feed-link')],
-  ] as const)('on %s opens it once', async (_name, tabName, target) => {
+    }, /^https:\/\/maps\.google\.com\/maps\?daddr=/],
+    ["the calendar feed's link", 'Basic Info', async (page: Page) => page.getByTestId('rental-feed-link'), /^http:\/\/[^/]+\/api\/morvane\/calendar\/rental\/cl-coastal\/r-seabright$/],
+  ] as const)('on %s opens it once', async (_name, tabName, target, address) => {
     const { page, context } = keep(await openPage(chromium.browser, app.url()));
     await signIn(page, 'olivia@brightside.test');
     await openProperty(page, 'r-seabright');
     await tab(page, tabName);
+    // No maps service is reachable here: its page is a stand-in, so the address opened stays in view.
+    await context.route('https://maps.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Directions</p>' }));
     const opened: string[] = [];
     context.on('page', (other) => {
       opened.push(other.url());
@@ -61,6 +64,7 @@ describe('a double press on what opens another application', () => {
     });
     await (await target(page)).dblclick();
     await expect.poll(() => opened.length).toBe(1);
+    expect(opened[0]).toMatch(address);
     // A later press, as a user asking again, opens it again.
     await page.waitForTimeout(1200);
     await (await target(page)).click();
