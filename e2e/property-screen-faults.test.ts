@@ -39,6 +39,10 @@ describe("the property's readiness, changed while its screen shows", () => {
     await page.getByTestId('rental-basic-info').waitFor();
     await tab(page, 'Calendar');
     expect(await dot.getAttribute('aria-label')).toBe('Ready');
+    // Changed again on the server by someone else: a refresh shows the server's status.
+    await api('/rentals/r-alfama/status', { method: 'PUT', body: JSON.stringify({ status: 'not-ready' }) });
+    await page.getByTestId('rental-calendar').getByTestId('calendar-toolbar-refresh').click();
+    await expect.poll(() => dot.getAttribute('aria-label')).toBe('Not Ready');
   });
 });
 
