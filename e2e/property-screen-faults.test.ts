@@ -186,6 +186,7 @@ describe('a property with odd facts', () => {
     ['a position out of range', { gps: { lat: '-91', long: '181' } }, null],
     ['no position and no address', { gps: undefined, address: undefined }, null],
     ['a 300-character name', { name: LONG }, '36.9664, -122.0077'],
+    ['a 300-character name without a break', { name: 'X'.repeat(300) }, '36.9664, -122.0077'],
   ])('with %s shows its map, and directions only for a position', async (_name, facts, daddr) => {
     const markers = daddr === null ? 0 : 1;
     const { page, context } = keep(await openPage(chromium.browser, app.url()));
@@ -204,6 +205,11 @@ describe('a property with odd facts', () => {
     expect(box!.x).toBeGreaterThanOrEqual(mapBox!.x);
     expect(box!.x + box!.width).toBeLessThanOrEqual(mapBox!.x + mapBox!.width);
     expect(box!.y).toBeGreaterThanOrEqual(mapBox!.y);
+    const spill = await callout.evaluate((el) => {
+      const { left, right } = el.getBoundingClientRect();
+      return Array.from(el.querySelectorAll('*')).filter((child) => child.getBoundingClientRect().right > right + 1 || child.getBoundingClientRect().left < left - 1).length + (el.scrollWidth > el.clientWidth + 1 ? 1 : 0);
+    });
+    expect(spill).toBe(0);
     await callout.getByText('Click here to show directions').waitFor();
     await context.route('https://maps.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Directions</p>' }));
     const [directions] = await Promise.all([context.waitForEvent('page'), callout.click()]);
@@ -229,5 +235,24 @@ describe('a property with odd facts', () => {
     await page.evaluate(() => (window as any).__app.push('rentals'));
     await page.getByTestId('rental-row-r-seabright').getByText('Seabright Beach House').waitFor();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the properties list on a phone, with a 300-character name and address', () => {
+  it('keeps the row inside the screen, and the row opens the property', async () => {
+    const { page } = keep(await openPage(chromium.browser, app.url()));
+    const unbroken = 'X'.repeat(300);
+    await changeProperty(page, 'r-seabright', (rental) => ({ ...rental, name: unbroken, address: { ...(rental.address as object), address: 'Y'.repeat(300) } }));
+    await signIn(page, 'olivia@brightside.test');
+    await page.evaluate(() => (window as any).__app.push('rentals'));
+    const row = page.getByTestId('rental-row-r-seabright');
+    await row.waitFor();
+    const width = page.viewportSize()!.width;
+    await expect
+      .poll(() => row.evaluate((el, w) => Array.from(el.querySelectorAll('*')).filter((child) => child.getBoundingClientRect().right > w + 1).length, width))
+      .toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await row.click();
+    await page.getByTestId('screen-rental').waitFor();
   });
 });
