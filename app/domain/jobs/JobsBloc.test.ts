@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject, concatMap, of, take, throwError, type Observable } from 'rxjs';
 import { collect, failureOf, fakeApi, last, reply, resetDomainTest, spyFlashes, type ApiCall } from 'app/domain/support/testing';
+import { register, resolve } from 'core/di';
+import { Blocs } from 'app/domain/blocs';
+import { RentalsBloc } from 'app/domain/rentals';
 import { JobsBloc } from './JobsBloc';
 import { JobStatus, type Job } from './types';
 import { makeJob, makeRequest } from './testing';
@@ -42,6 +45,7 @@ beforeEach(() => {
   flashes = spyFlashes();
   dialogs.answers = [];
   dialogs.opened = [];
+  register(Blocs.rentals, { service: RentalsBloc, singleton: true });
   bloc = new JobsBloc();
   serverJobs = [makeJob({ _id: 'a' }), makeJob({ _id: 'b', rentalId: 'rental-2' })];
 });
@@ -274,10 +278,14 @@ describe('JobsBloc finishJob', () => {
 
   it('marks the property ready first; when that fails, sends no status and shows the finish_job error', async () => {
     let api = serve();
+    const rentals = resolve(Blocs.rentals);
+    rentals.rentalsRepo.upsertOne({ pkey: 'rental-1', name: 'Loft', status: 'not-ready' });
     dialogs.answers = [{ markRentalAsReady: true }];
     await last(bloc.finishJob(makeJob({ _id: 'a', status: JobStatus.started })));
     expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['PUT /rentals/rental-1/status', 'PATCH /jobs/a/status']);
     expect(api.calls[0].body).toEqual({ status: 'ready' });
+    // The stored property shows the status at once, not after a read the fetch cache may answer.
+    expect(rentals.rentalsRepo.items).toEqual([{ pkey: 'rental-1', name: 'Loft', status: 'ready' }]);
 
     flashes.length = 0;
     api = serve(500);

@@ -18,6 +18,7 @@ import {
   type Observable,
 } from 'rxjs';
 import { BaseBloc } from 'core/bloc';
+import { resolve } from 'core/di';
 import { LocalChanges, Repository } from 'core/repository';
 import { memoize, type MemoizeOptions } from 'app/core/cache';
 import { createEndpointError, INVALID_REPLY_MESSAGE } from 'app/core/endpoint';
@@ -31,7 +32,8 @@ import {
   showRejectJobConfirmation,
   showStartJobConfirmation,
 } from 'app/domain/dialogs';
-import { RentalAPI } from 'app/domain/rentals';
+import { RentalStatus } from 'app/domain/rentals';
+import { Blocs } from 'app/domain/blocs';
 import { expectList, expectRecord, withPickedParts } from 'app/domain/support';
 import { AssignmentAPI } from './AssignmentAPI';
 import { JOB_SHAPE, JobAPI } from './JobAPI';
@@ -205,8 +207,7 @@ export class JobsBloc extends BaseBloc {
       concatMap(() => showFinishJobOptions()),
       // Photos still on their way are attached first.
       concatMap((choice) => this.photosDone(job._id).pipe(map(() => choice))),
-      // The stored property shows its new status after its next fetch.
-      concatMap(({ markRentalAsReady }) => (markRentalAsReady ? RentalAPI.updateStatus(job.rentalId, 'ready') : of(null))),
+      concatMap(({ markRentalAsReady }) => (markRentalAsReady ? resolve(Blocs.rentals).updateStatus(job.rentalId, RentalStatus.ready) : of(null))),
       concatMap(() => this.setStatus(job, JobStatus.finished)),
       handleMessage({ type: REQUEST_MESSAGES.finish_job() }),
     );

@@ -5,7 +5,7 @@ import { memoize } from 'app/core/cache';
 import { REQUEST_MESSAGES, handleMessage } from 'app/core/messages';
 import { withPickedParts } from 'app/domain/support';
 import { RentalAPI } from './RentalAPI';
-import { DEFAULT_RENTAL_PICK, type Rental, type RentalPick, type RentalsFetchOptions, type RentalsParams } from './types';
+import { DEFAULT_RENTAL_PICK, RentalStatus, type Rental, type RentalPick, type RentalsFetchOptions, type RentalsParams } from './types';
 
 const PICKABLE: readonly RentalPick[] = ['images', 'instructions', 'tasksheets'];
 
@@ -47,6 +47,19 @@ export class RentalsBloc extends BaseBloc {
       this.rentalsRepo.ops.upsertOne((rental: Rental) => ({ item: withPickedParts(rental, query.pick, PICKABLE) })),
       memoize({ key: 'fetchRental', params: { rentalId: pkey, ...query }, options }),
       handleMessage({ error: REQUEST_MESSAGES.fetch_rental_error }),
+    );
+  }
+
+  /**
+   * Sets the property's status on the server; a stored property takes it at once, so the screens that show
+   * it need not wait for a read (which the fetch cache may answer with the status from before).
+   */
+  updateStatus(pkey: string, status: RentalStatus): Observable<unknown> {
+    return RentalAPI.updateStatus(pkey, status).pipe(
+      tap(() => {
+        const stored = this.rentalsRepo.items.find((rental) => rental?.pkey === pkey);
+        if (stored) this.rentalsRepo.upsertOne({ ...stored, status });
+      }),
     );
   }
 }

@@ -11,6 +11,18 @@ function schemeOf(url: string): string | null {
 
 const logError = (error: unknown) => console.error('[Linking.openUrl] error:', error);
 
+// A second press of a link before the first has taken the user away (a double tap) would open the page
+// or the maps application a second time.
+const REPEAT_MS = 1000;
+let lastOpened: { url: string; at: number } | null = null;
+
+function isRepeat(url: string): boolean {
+  const now = Date.now();
+  const repeat = lastOpened !== null && lastOpened.url === url && now - lastOpened.at < REPEAT_MS;
+  if (!repeat) lastOpened = { url, at: now };
+  return repeat;
+}
+
 /** Opens the address when its scheme is one of `schemes` and the system can open it. */
 function open(url: string, schemes: readonly string[]): void {
   const scheme = typeof url === 'string' ? schemeOf(url) : null;
@@ -18,6 +30,7 @@ function open(url: string, schemes: readonly string[]): void {
     logError(new Error(`URL scheme not allowed: ${scheme ?? 'none'}`));
     return;
   }
+  if (isRepeat(url)) return;
   SystemLinking.canOpenURL(url)
     .then((supported) => (supported ? SystemLinking.openURL(url) : undefined))
     .catch(logError);

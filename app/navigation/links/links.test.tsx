@@ -51,6 +51,22 @@ describe.each(['ios', 'android'] as const)('link helpers on %s', (platform) => {
 });
 
 describe('URL opener', () => {
+  it('opens an address once for a double press, and again when asked a second later', async () => {
+    const { Linking, system, settle } = await linkingOn('android');
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const point = { lat: 36.9741, long: -122.0308 };
+    Linking.openDirection(point);
+    now.mockReturnValue(1_000_250);
+    Linking.openDirection(point);
+    Linking.openUrl('https://example.test/feed.ics');
+    await settle();
+    expect(system.openURL.mock.calls.map(([url]) => new URL(url).host)).toEqual(['maps.google.com', 'example.test']);
+    now.mockReturnValue(1_001_400);
+    Linking.openUrl('https://example.test/feed.ics');
+    await settle();
+    expect(system.openURL).toHaveBeenCalledTimes(3);
+  });
+
   it('opens the mail composer only when the system has a handler for mailto:', async () => {
     const withHandler = await linkingOn('android', true);
     withHandler.Linking.openEmailComposer('olivia@brightside.test');

@@ -130,6 +130,13 @@ describe('the calendar-feed address', () => {
     [{ pkey: 'r-1' }, 'https://m.test', null],
     [{ pkey: 'r-1', account: 'cl-1' }, '', null],
   ])('of %o on %o is %o', (rental, base, url) => expect(getCalendarFeedUrl(rental, base)).toBe(url));
+
+  // A path alone was shown, and a press of it opened nothing: the system opens only whole addresses.
+  it.each([
+    ['/api/morvane', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/api/morvane/calendar/rental/cl-1/r-1'],
+    ['https://m.test', 'http://127.0.0.1:8080', 'https://m.test/calendar/rental/cl-1/r-1'],
+    ['/api/morvane', '', '/api/morvane/calendar/rental/cl-1/r-1'],
+  ])('on %o in a page of %o is %o', (base, origin, url) => expect(getCalendarFeedUrl({ pkey: 'r-1', account: 'cl-1' }, base, origin)).toBe(url));
 });
 
 describe('the property tabs against the blocs', () => {

@@ -5,6 +5,7 @@ import { SubmittingState } from 'core/state';
 import { Blocs } from 'app/boot/blocs';
 import { JobsBloc } from 'app/domain/jobs/JobsBloc';
 import { InvitationsBloc } from 'app/domain/invitations/InvitationsBloc';
+import { RentalsBloc } from 'app/domain/rentals';
 import { toJobView, JobStatus, type Job } from 'app/domain/jobs';
 import { admin, makeJob, makeRequest, staff } from 'app/domain/jobs/testing';
 import { fakeApi, reply, resetDomainTest, spyFlashes, type ApiCall } from 'app/domain/support/testing';
@@ -85,6 +86,8 @@ beforeEach(() => {
   invitations = new InvitationsBloc();
   register(Blocs.jobs, { service: class { constructor() { return jobs; } } as never, singleton: true });
   register(Blocs.invitations, { service: class { constructor() { return invitations; } } as never, singleton: true });
+  // A finish that marks the property ready sets it through the properties bloc.
+  register(Blocs.rentals, { service: RentalsBloc, singleton: true });
   navigator = installFakeNavigator(drawerState([route('Dashboard')]));
 });
 
