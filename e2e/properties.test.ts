@@ -130,7 +130,12 @@ describe('the property screen', () => {
     await openFromCalendar(page, 'r-seabright');
     const calendar = page.getByTestId('rental-calendar');
     await calendar.locator('[data-testid^="rental-job-"]').first().waitFor();
-    const shown = await calendar.locator('[data-testid^="rental-job-"]').count();
+    // The days of the stored jobs come first, the property's own read may add some: counted once it is
+    // over (its refresh button back) and the count holds.
+    await calendar.getByTestId('calendar-toolbar-refresh').waitFor();
+    const days = () => calendar.locator('[data-testid^="rental-job-"]').count();
+    let shown = -1;
+    await expect.poll(async () => shown === (shown = await days())).toBe(true);
     await failNext({ status: 500 });
     await calendar.getByTestId('calendar-toolbar-refresh').click();
     await page.getByTestId('flash-message-title').getByText(/^Unable to fetch/).waitFor();
