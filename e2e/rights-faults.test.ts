@@ -129,7 +129,9 @@ describe('an administrator demoted to staff by another administrator while signe
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
     await requestRows(page).first().waitFor();
-    const requests = await requestRows(page).count();
+    // Counted once the list has stopped growing: its rows are drawn in batches.
+    let requests = -1;
+    await expect.poll(async () => requests === (requests = await requestRows(page).count())).toBe(true);
     await changeUser(ADMIN, { role: 'staff' });
 
     await requestRows(page).first().getByTestId('row-action-accept').click();
