@@ -6,6 +6,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { findChromium } from './chromium.ts';
 import { precompressFile } from './precompress.ts';
 import { FIRST_PAINT_ACTIONS, FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../platform/splash/firstPaint.ts';
 import { SECURE_STORE_DATABASE } from '../platform/secure-storage/database.ts';
@@ -239,16 +240,6 @@ async function serveFolder(folder: string): Promise<{ origin: string; close: () 
   return { origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, close: () => server.close() };
 }
 
-function findBrowser(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  const folders = (process.env.PATH ?? '').split(':').filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const folder of folders) if (existsSync(join(folder, name))) return join(folder, name);
-  }
-  return null;
-}
-
 /** Vite plugin: once the app's build is written, its index.html gets the first paint. */
 export function firstPaint(): Plugin {
   let outDir = '';
@@ -262,7 +253,7 @@ export function firstPaint(): Plugin {
       const indexFile = join(outDir, 'index.html');
       // Only the app's own page has a sign-in screen to draw (not the test pages).
       if (!existsSync(indexFile)) return;
-      const browser = findBrowser();
+      const browser = findChromium();
       if (!browser) {
         this.info('no Chromium on this machine: the page starts on its splash, without a first paint of the sign-in screen');
         return;

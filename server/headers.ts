@@ -43,11 +43,15 @@ const SECURITY_HEADERS: Record<string, string> = {
   'x-frame-options': 'DENY',
 };
 
-/** The policy for the built app in `distDir`: read again when its page changes (a new build). */
-function policyOf(distDir: string | null | undefined): () => string {
+/**
+ * The policy for the built app in `distDir`. The page is looked at again only for a reply that may be the
+ * page (a new build changes it), not for an API reply or an asset, which take the policy last read.
+ */
+function policyOf(distDir: string | null | undefined): (pageReply: boolean) => string {
   let seen: { mtimeMs: number; policy: string } | null = null;
-  return () => {
+  return (pageReply) => {
     if (!distDir) return CONTENT_SECURITY_POLICY;
+    if (seen && !pageReply) return seen.policy;
     const page = join(distDir, 'index.html');
     try {
       const { mtimeMs } = statSync(page);
@@ -68,7 +72,7 @@ export function addResponseHeaders(app: FastifyInstance, distDir?: string | null
     // The test-only routes keep their own headers (the web view's test page is framed on purpose).
     if (req.url.startsWith('/__test__/')) return payload;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
-    reply.header('content-security-policy', policy());
+    reply.header('content-security-policy', policy(!req.url.startsWith('/api/') && !req.url.startsWith('/assets/')));
     if (req.url.startsWith('/api/') && isPrivate(req)) reply.header('cache-control', 'no-store');
     return payload;
   });

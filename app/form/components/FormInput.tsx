@@ -81,7 +81,7 @@ const NUMBER_INPUT_DIGITS = 15;
 /** The digits of a plain decimal text that a double must keep: all but the zeros before the first other digit and those ending the fraction. */
 function significantDigits(decimal: string): number {
   const [whole, fraction = ''] = decimal.replace(/^[-+]/, '').split('.');
-  return (whole.replace(/^0+/, '') + fraction.replace(/0+$/, '')).replace(/^0+/, '').length;
+  return (whole + fraction.replace(/0+$/, '')).replace(/^0+/, '').length;
 }
 
 const tooLong = (decimal: string) => DECIMAL_TEXT.test(decimal) && significantDigits(decimal) > NUMBER_INPUT_DIGITS;
