@@ -2,7 +2,7 @@
 // open here, and every save, send and sum must still say what the server holds.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, invoiceRowIds, openApp, openInvoices, signIn, stackKeys, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, invoiceRowIds, openApp, openInvoices, screenshot, signIn, stackKeys, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const OTHER_ADMIN = 'daniel@brightside.test';
@@ -96,6 +96,7 @@ describe('an invoice another administrator changes while it is open here', () =>
     await read;
     const gone = editorOf(page).getByTestId('invoice-gone');
     await gone.waitFor();
+    await screenshot(page, 'invoice-removed-on-server');
     expect(await gone.innerText()).toContain('Invoice not found');
     expect(await gone.innerText()).toContain('This invoice is no longer on the server.');
     expect(await editorOf(page).getByTestId('loading-indicator').count()).toBe(0);

@@ -4,7 +4,7 @@
 // and files the photo picker cannot take.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, countRequests, dismissBanner, failNext, followLink, holdReplies, openApp, openDrawer, PNG, signInFresh, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, countRequests, dismissBanner, failNext, followLink, holdReplies, openApp, openDrawer, PNG, screenshot, signInFresh, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 // Marco's started job with one task list of four items, the first two done.
@@ -197,6 +197,7 @@ describe('very long texts, emoji and blanks', () => {
     await expect.poll(() => cardsShown.count()).toBe(2);
     const long = await cardsShown.nth(1).boundingBox();
     expect(long!.height).toBeLessThan(120);
+    await screenshot(page, 'job-incidents-long-subject');
     // The whole report is on its own screen.
     await cardsShown.nth(1).click();
     await page.getByTestId('incident-details').getByText(subject).waitFor();
