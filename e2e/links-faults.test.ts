@@ -4,7 +4,7 @@
 // while a screen's first read is still on its way.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bannerTitle, closeAfterEach, followLink, holdReplies, openApp, openDrawer, signInFresh, skipBiometricsIntroduction, stackKeys, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, followLink, holdReplies, openApp, openDrawer, signInFresh, skipBiometricsIntroduction, stackKeys, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -95,6 +95,8 @@ describe('a link whose id is hostile or malformed', () => {
         for (const [key, value] of url.searchParams) if (value === id) expect(key).toMatch(/^(_id|jobId)$/);
       }
       expect(page.url()).toBe(new URL('/', page.url()).href);
+      // The banner lies over the header's back arrow: a press there would take the banner away instead.
+      await dismissBanner(page);
       await page.getByRole('link', { name: /back$/i }).last().click();
       await page.getByTestId('screen-job').waitFor({ state: 'detached' });
     }
