@@ -172,7 +172,10 @@ describe('the network-unavailable screen', () => {
     await page.unroute('**/api/**');
 
     await context.setOffline(true);
+    // The offline attempt must have ended before the network returns, or the presses below fall on it.
+    const offlineCheck = page.waitForEvent('requestfailed', (request) => request.url().includes('/auth/check'));
     await retry.click();
+    await offlineCheck;
     await expect.poll(() => retry.getAttribute('aria-disabled')).toBeNull();
     await context.setOffline(false);
     expect(await page.getByText('Unable to connect to the servers.', { exact: true }).count()).toBe(1);
