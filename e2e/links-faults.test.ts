@@ -154,6 +154,7 @@ describe('a link and who is signed in', () => {
     await followLink(page, TOMS_JOB);
     await page.getByTestId('flash-message-description').getByText('Job Not Found.').waitFor();
     expect(await page.getByTestId('screen-job').innerText()).not.toContain('Cliffside Cottage');
+    await dismissBanner(page);
     await page.getByRole('link', { name: /back$/i }).last().click();
     await page.getByTestId('screen-dashboard').getByText('Hello, Marco').waitFor();
     expect(await stackKeys(page)).toEqual(['dashboard']);
