@@ -38,7 +38,10 @@ describe('first paint of the sign-in screen, its harder cases', () => {
   async function openHeld(viewport = PHONE): Promise<AppPage & { release: () => void }> {
     const context = await chromium.browser.newContext({ ...PHONE_CONTEXT, viewport });
     context.setDefaultTimeout(20_000);
-    await context.addInitScript(() => localStorage.setItem('intro:biometrics_login:hidden', 'true'));
+    // The app's window only: a framed page that failed to load has no storage, and reading it throws there.
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('intro:biometrics_login:hidden', 'true');
+    });
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -141,7 +144,9 @@ describe('first paint of the sign-in screen, its harder cases', () => {
 
   it('a stored session that asks for the fingerprint keeps the splash, and the verification opens the session', async () => {
     const { page, context, release } = await openHeld();
-    await context.addInitScript(() => localStorage.setItem('dev:biometrics', JSON.stringify({ sensor: 'TouchID', answer: 'pass' })));
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('dev:biometrics', JSON.stringify({ sensor: 'TouchID', answer: 'pass' }));
+    });
     release();
     await page.reload();
     await signIn(page, EMAIL);
