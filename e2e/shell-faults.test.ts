@@ -148,9 +148,9 @@ describe('the biometric-login introduction', () => {
     // The first reads after the sign-in are refused: the session ends at once, well within the delay.
     await page.route('**/api/tasksheet/jobs**', refuse);
     await submitSignIn(page, STAFF.email);
-    await page.getByTestId('login-submit').waitFor({ state: 'detached' });
-    await page.getByTestId('screen-login').waitFor();
+    // The sign-in screen is left and drawn again, perhaps between two looks: the banner is what stays.
     await page.getByText('Your session has been expried').waitFor();
+    await page.getByTestId('screen-login').waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('biometrics-login-introduction').count()).toBe(0);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
