@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, failNext, holdReplies, openApp, PNG, signInFresh, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, dismissBanner, failNext, holdReplies, openApp, PNG, signInFresh, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 // Marco's started job with one task list of four items, the first two done.
@@ -105,6 +105,8 @@ describe('working the task lists while replies are on their way', () => {
     await attachPhotos(page, cards(page).nth(0), 10);
     await bannerTitle(page).getByText('Job updated successfully.').waitFor();
     await expect.poll(() => cards(page).nth(0).getByRole('button', { name: /^Show image/ }).count()).toBe(10);
+    // Over the back arrow, the banner would hold the press until the held uploads had come.
+    await dismissBanner(page);
 
     const uploads = await holdReplies(page, (url) => url.pathname.endsWith('/images'), 1500);
     await attachPhotos(page, cards(page).nth(1), 2);
