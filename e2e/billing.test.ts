@@ -118,7 +118,10 @@ describe('billing end to end', () => {
     expect(await edit.getByTestId('invoice-save').count()).toBe(0);
     await screenshot(page, 'billing-draft');
 
-    // Back in the list it shows as unsent; its jobs are no longer billable.
+    // Back in the list it shows as unsent; its jobs are no longer billable. The save's banner, sliding
+    // over the header, would take the press of the back arrow.
+    await bannerTitle(page).getByText('Invoice created successfully').waitFor();
+    await dismissBanner(page);
     await page.getByRole('link', { name: /(^|, )back$/i }).last().click();
     const list = screenOf(page, 'invoices');
     await list.getByTestId('invoices-tile-draft').click();
@@ -163,6 +166,8 @@ describe('billing end to end', () => {
     await page.getByText('Cancel Invoice', { exact: true }).click();
     await expect.poll(() => text(page, 'invoice', 'invoice-status')).toBe('Canceled');
     expect(await edit.getByTestId('invoice-actions-main').count()).toBe(0);
+    await bannerTitle(page).getByText('Invoice canceled successfully').waitFor();
+    await dismissBanner(page);
     await page.getByRole('link', { name: /(^|, )back$/i }).last().click();
     await list.getByTestId('invoices-tile-canceled').click();
     await list.getByTestId(ours).waitFor();
