@@ -39,7 +39,8 @@ describe('clients', () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
     await openClients(page);
-    expect((await names(page)).length).toBe(9);
+    // The rows may still be drawing after the first: the figure is the final one.
+    await expect.poll(async () => (await names(page)).length).toBe(9);
     await expect.poll(() => title(page)).toBe('Clients (9)');
 
     // The search reaches the name, e-mail, phone and address.
