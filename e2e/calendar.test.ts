@@ -180,7 +180,8 @@ describe('the jobs calendar', () => {
     await signIn(page, STAFF);
     await openCalendar(page);
     await expect.poll(() => cells(page)).toBeGreaterThan(0);
-    const shown = await cellIds(page);
+    // All the cells, not those drawn by the first look.
+    const shown = await settledCellIds(page);
     await failNext({ status: 500 });
     await page.getByTestId('calendar-toolbar-refresh').click();
     await page.getByTestId('flash-message-title').waitFor();
