@@ -109,6 +109,8 @@ describe('the jobs calendar given stored choices that name records gone since', 
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, ADMIN);
     await openCalendar(page);
+    // Two empty looks before the properties' reply would agree too.
+    await page.locator('[data-testid^="calendar-rental-"]').first().waitFor();
     const allRows = await settled(() => rowIds(page));
     await page.getByTestId('calendar-filters').click();
     await pickFilter(page, 'rentals', ['Alfama Terrace Apartment']);
