@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { bannerTitle, closeAfterEach, failNext, followLink, holdReplies, openApp, PNG, signInFresh, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, failNext, followLink, holdReplies, openApp, PNG, signInFresh, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -80,6 +80,8 @@ describe('working a job as its assignee', () => {
     await pickPhotos(page, () => page.getByText('Attach Images', { exact: true }).last().click(), ['crack.png']);
     await page.getByTestId('incident-save').click();
     await bannerTitle(page).getByText('Incident reported successfully.').waitFor();
+    // Still sliding in, it would take the press of the header's back arrow below.
+    await dismissBanner(page);
     await tab(page, 'Incidents').click();
     await page.getByTestId(/^incident-card-/).filter({ hasText: 'Cracked tile' }).click();
     await page.getByTestId('incident-details').getByText('A floor tile in the shower is cracked.').waitFor();
