@@ -180,13 +180,27 @@ describe('finishing a job when things go wrong', () => {
     await openJob(page, STAFF, STARTED_JOB);
     await openReport(page, 'Cracked window');
     await attachPhotos(page, 1);
-    const uploads = await holdReplies(page, (url) => url.pathname.endsWith('/images'), 2500);
+    // The upload's reply is held until the finish is done: a fixed delay, run out on a loaded machine before
+    // the header's Finish was pressed, brought the report's banner over it or ahead of the finish's.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/images'),
+      async (route) => {
+        const reply = await route.fetch();
+        await held;
+        await route.fulfill({ response: reply });
+        arrived = true;
+      },
+    );
     await page.getByTestId('incident-save').click();
     await page.getByRole('link', { name: /back$/ }).last().click();
     await page.getByTestId('incident-subject').waitFor({ state: 'detached' });
     await askFinish(page);
     await bannerTitle(page).getByText('Job marked as completed successfully.').waitFor();
-    await expect.poll(() => uploads.arrived(), { timeout: 8000 }).toBe(true);
+    release();
+    await expect.poll(() => arrived, { timeout: 8000 }).toBe(true);
     await bannerTitle(page).getByText('Incident reported successfully.').waitFor();
     await expect.poll(() => incidentCards(page).filter({ hasText: 'Cracked window' }).count()).toBe(1);
     await page.getByTestId('incidents-title').getByText(/^Incidents$/i).waitFor();
@@ -228,7 +242,8 @@ describe('the location tab with odd positions', () => {
     await page.getByTestId('map').waitFor();
     await page.getByRole('button', { name: 'Finish' }).first().waitFor();
     await page.waitForTimeout(500);
-    expect(await page.getByTestId('map-marker').count()).toBe(markers);
+    // A marker waits on the property's reply, which may come after the half second.
+    await expect.poll(() => page.getByTestId('map-marker').count()).toBe(markers);
   });
 });
 
