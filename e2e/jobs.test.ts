@@ -53,18 +53,24 @@ describe('the jobs screen', () => {
     await page.getByText('Apply', { exact: true }).last().click();
     await page.getByTestId('filters-apply').click();
     await expect.poll(() => list(page).getByTestId('filter-button').innerText()).toContain('1');
+    // The rows are read once the filtered ones are drawn, not while the list still shows all.
+    await expect.poll(async () => new Set(await list(page).getByTestId('list-item-tag').allInnerTexts())).toEqual(new Set(['Canceled']));
     const canceled = await countInTitle(page);
     expect(canceled).toBeGreaterThan(0);
-    expect(new Set(await list(page).getByTestId('list-item-tag').allInnerTexts())).toEqual(new Set(['Canceled']));
 
     await list(page).getByTestId('sort-button').click();
     await page.getByTestId('sort-field-rental').click();
     await page.getByTestId('sort-apply').click();
+    // Read once redrawn in the new order: the rows read right after Apply may be the old order.
+    const inOrder = (texts: string[]) => JSON.stringify(texts) === JSON.stringify([...texts].sort((a, b) => a.localeCompare(b)));
+    await expect.poll(async () => inOrder(await names(page))).toBe(true);
     const sorted = await names(page);
     expect(sorted).toEqual([...sorted].sort((a, b) => a.localeCompare(b)));
 
-    // The filter is written after a quiet second.
-    await page.waitForTimeout(1500);
+    // The filter is written after a quiet second (a fixed wait ran out before the write on a loaded machine).
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('PersistentState:jobs:user-olivia') ?? ''), { timeout: 10_000 })
+      .toContain('canceled');
     await page.reload();
     await page.getByTestId('dashboard-content').waitFor();
     await openJobs(page);
