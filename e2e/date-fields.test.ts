@@ -3,7 +3,7 @@
 // list's rows, over a reload and on the server.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, baseUrl, closeAfterEach, openDrawer, openPage, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { apiAs, baseUrl, closeAfterEach, invoiceRowIds, openDrawer, openPage, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const chromium = useBrowser();
@@ -97,6 +97,8 @@ describe.each(ZONES)('date fields in %s, just before midnight', (zone) => {
 
     await page.getByTestId('filters-apply').click();
     await expect.poll(() => badge(page)).toContain('2');
+    // The rows are read once the filtered list has replaced the whole one.
+    await expect.poll(() => listedCount(page)).not.toBe(all);
     const listed = await rowTexts(page);
     expect(listed.length).toBeGreaterThan(0);
     // Every row is of the day or runs into it from the day before.
@@ -111,7 +113,7 @@ describe.each(ZONES)('date fields in %s, just before midnight', (zone) => {
     await page.getByTestId('dashboard-content').waitFor();
     await openJobs(page);
     await expect.poll(() => badge(page)).toContain('2');
-    expect((await rowTexts(page)).length).toBe(listed.length);
+    await expect.poll(async () => (await rowTexts(page)).length).toBe(listed.length);
     await jobs(page).getByTestId('filter-button').click();
     expect(await fieldValue(page, 'start')).toBe(fieldText(today));
     expect(await fieldValue(page, 'end')).toBe(fieldText(today));
@@ -132,6 +134,8 @@ describe.each(ZONES)('date fields in %s, just before midnight', (zone) => {
     const drawer = await openDrawer(page);
     await drawer.getByText('Invoices', { exact: true }).click();
     await page.getByTestId('invoices-tile-draft').click();
+    // The draft alone, not the first row of the list before the tile's filter (or before the list's reply).
+    await expect.poll(() => invoiceRowIds(page)).toHaveLength(1);
     await page.locator('[data-testid^="invoice-row-"]').first().click();
     await page.getByTestId('invoice-date').waitFor();
 
