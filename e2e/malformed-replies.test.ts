@@ -69,6 +69,8 @@ describe('replies the app cannot take', () => {
     await page.getByTestId('drawer').getByText('Users', { exact: true }).click();
     const rows = page.getByTestId('screen-staffs').getByTestId('staff-row');
     await rows.first().waitFor();
+    // Read once the whole list is drawn, not as its first row shows.
+    await rows.filter({ hasText: 'Sofia' }).first().waitFor();
     const shown = await rows.allInnerTexts();
 
     await mangle(page, /\/api\/tasksheet\/users$/, (user) => (user.profile as Json)?.firstname === 'Sofia' ? { ...user, _id: undefined } : user);
