@@ -72,8 +72,11 @@ describe('the invoices list', () => {
     await page.getByTestId('sort-apply').click();
     await expect.poll(() => rowAmounts(page)).toEqual(['€98.40', '€116.85', '€116.85', '€270.60', '€541.20']);
 
-    // The choices are written after a quiet period, then a reload finds them.
-    await page.waitForTimeout(1500);
+    // The choices are written after a quiet period, then a reload finds them (a fixed wait ran out before
+    // the write on a loaded machine).
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('PersistentState:invoices:user-olivia') ?? ''), { timeout: 10_000 })
+      .toContain('cl-harbor');
     await page.reload();
     await page.getByTestId('screen-dashboard').waitFor();
     await openInvoices(page);
@@ -126,6 +129,8 @@ describe('the billable-jobs picker', () => {
     await page.getByText('Cliffside Cottage', { exact: true }).last().click();
     await page.getByText('Apply', { exact: true }).last().click();
     await page.getByTestId('filters-apply').click();
+    // The unfiltered rows hold Aspen's job too: the rows are read once the filter is on.
+    await expect.poll(() => picker.getByTestId('filter-button').innerText()).toContain('2');
     await expect.poll(() => listed()).toContain('job-pinecone-1');
     const jobs = await listed();
     const coastal = jobs.filter((id) => !id.startsWith('job-pinecone'));
