@@ -65,8 +65,9 @@ describe('the dashboard of an administrator', () => {
     await dialog(page).getByText('Decline Job?').waitFor();
     await answer(page, 'Decline');
     await idle(page);
-    expect(await rowOf(requests(page), 'Cliffside Cottage').count()).toBe(0);
-    expect(await tile(page, 'requests')).toBe(requestsBefore - 2);
+    // The cover may be looked for before it is drawn: the figures the reply changes are polled for.
+    await expect.poll(() => rowOf(requests(page), 'Cliffside Cottage').count()).toBe(0);
+    await expect.poll(() => tile(page, 'requests')).toBe(requestsBefore - 2);
     expect(await tile(page, 'upcoming')).toBe(upcomingBefore + 1);
   });
 
@@ -100,9 +101,10 @@ describe('the dashboard of an administrator', () => {
     await answer(page, 'Yes, Proceed');
     await idle(page);
     expect(await dialog(page).count()).toBe(0);
-    expect(await rowOf(requests(page), 'Bear Creek Lodge').count()).toBe(0);
-    expect(await rowOf(requests(page), 'Aspen Ridge Cabin').count()).toBe(0);
-    expect(await tile(page, 'requests')).toBe(before - 2);
+    // The cover may be looked for before it is drawn: the figures the reply changes are polled for.
+    await expect.poll(() => rowOf(requests(page), 'Bear Creek Lodge').count()).toBe(0);
+    await expect.poll(() => rowOf(requests(page), 'Aspen Ridge Cabin').count()).toBe(0);
+    await expect.poll(() => tile(page, 'requests')).toBe(before - 2);
   });
 
   it('an invitation accepted during a pull to refresh stays answered when the older reply arrives', async () => {
@@ -231,7 +233,20 @@ describe('the dashboard of a staff user', () => {
   it('a start answered after the user went to the calendar leaves them on the calendar', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, STAFF);
-    const start = await holdReplies(page, (url) => url.pathname.endsWith('/status'), 2000);
+    // The start's reply is held until the calendar shows: held for a fixed 2 s, a loaded run's reply came
+    // first, and its banner slid over the Menu button as it was pressed.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/status'),
+      async (route) => {
+        const reply = await route.fetch();
+        await held;
+        await route.fulfill({ response: reply });
+        arrived = true;
+      },
+    );
     const upcoming = page.getByTestId('jobs-section-upcomingJobs');
     await upcoming.getByTestId('job-row').filter({ hasText: 'Harbor Loft' }).first().getByTestId('row-action-start').click();
     await answer(page, 'Yes, Proceed');
@@ -240,8 +255,9 @@ describe('the dashboard of a staff user', () => {
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByTestId('drawer').getByText('Calendar', { exact: true }).click();
     await page.getByTestId('screen-calendar').waitFor();
+    release();
     await page.getByTestId('flash-message-title').getByText('Job marked as started successfully').waitFor();
-    expect(start.arrived()).toBe(true);
+    expect(arrived).toBe(true);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('screen-job').count()).toBe(0);
     expect(await page.getByTestId('screen-calendar').count()).toBe(1);
