@@ -98,15 +98,26 @@ describe('finishing a job while the photos of a task upload', () => {
     const { page } = keep(await openApp(chromium.browser));
     await openJob(page);
     await openTasks(page);
-    const uploads = await holdReplies(page, isUpload, 2500);
+    // The upload's reply is held until the finish is asked for: held for a fixed 2.5 s, a loaded run's
+    // reply could come first, and its banner slide over the header's Finish as it was pressed.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived = false;
+    await page.route(isUpload, async (route) => {
+      const reply = await route.fetch();
+      await held;
+      await route.fulfill({ response: reply });
+      arrived = true;
+    });
     await attach(page, cards(page).nth(0), [png('before-finish.png')]);
     await page.getByTestId('tasks-busy').waitFor();
     await tab(page, 'Details').click();
     await page.getByRole('button', { name: 'Finish' }).first().click();
     await page.getByRole('button', { name: 'Yes, Proceed' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
+    release();
     await bannerTitle(page).getByText('Job marked as completed successfully.').waitFor({ timeout: 10_000 });
-    expect(uploads.arrived()).toBe(true);
+    expect(arrived).toBe(true);
     await page.getByTestId('job-facts').getByText('Completed').waitFor();
     const job = await serverJob();
     expect(job.status).toBe('finished');
