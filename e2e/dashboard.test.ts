@@ -233,8 +233,8 @@ describe('the dashboard of a staff user', () => {
   it('a start answered after the user went to the calendar leaves them on the calendar', async () => {
     const { page } = keep(await openApp(chromium.browser));
     await signIn(page, STAFF);
-    // The start's reply is held until the calendar shows: held for a fixed 2 s, a loaded run's reply came
-    // first, and its banner slid over the Menu button as it was pressed.
+    // The start's reply is held until the calendar shows: held for a fixed 2 s, a loaded run's reply could
+    // come first, its banner sliding over the Menu button as it is pressed.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let arrived = false;

@@ -72,8 +72,8 @@ describe('the invoices list', () => {
     await page.getByTestId('sort-apply').click();
     await expect.poll(() => rowAmounts(page)).toEqual(['€98.40', '€116.85', '€116.85', '€270.60', '€541.20']);
 
-    // The choices are written after a quiet period, then a reload finds them (a fixed wait ran out before
-    // the write on a loaded machine).
+    // The choices are written after a quiet period, then a reload finds them (a fixed wait can run out
+    // before the write on a loaded machine).
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('PersistentState:invoices:user-olivia') ?? ''), { timeout: 10_000 })
       .toContain('cl-harbor');

@@ -180,8 +180,8 @@ describe('finishing a job when things go wrong', () => {
     await openJob(page, STAFF, STARTED_JOB);
     await openReport(page, 'Cracked window');
     await attachPhotos(page, 1);
-    // The upload's reply is held until the finish is done: a fixed delay, run out on a loaded machine before
-    // the header's Finish was pressed, brought the report's banner over it or ahead of the finish's.
+    // The upload's reply is held until the finish is done: after a fixed delay a loaded run's report banner
+    // could cover the header's Finish, or come before the finish's.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let arrived = false;

@@ -67,7 +67,7 @@ describe('the jobs screen', () => {
     const sorted = await names(page);
     expect(sorted).toEqual([...sorted].sort((a, b) => a.localeCompare(b)));
 
-    // The filter is written after a quiet second (a fixed wait ran out before the write on a loaded machine).
+    // The filter is written after a quiet second (a fixed wait can run out before the write on a loaded machine).
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('PersistentState:jobs:user-olivia') ?? ''), { timeout: 10_000 })
       .toContain('canceled');
