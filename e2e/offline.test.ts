@@ -41,7 +41,10 @@ describe('the app without network', () => {
     await page.getByText(OFFLINE_TITLE, { exact: true }).waitFor();
     await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor();
 
+    // The attempt must have ended before the network returns, or the press below falls on it.
+    const offlineCheck = page.waitForEvent('requestfailed', (request) => request.url().includes('/auth/check'));
     await retry.click();
+    await offlineCheck;
     // The attempt ends at once without network: the button is ready again, on the same screen.
     await expect.poll(() => retry.getAttribute('aria-disabled')).toBeNull();
     expect(await page.getByTestId('dashboard-content').count()).toBe(0);

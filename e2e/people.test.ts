@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { bannerTitle, closeAfterEach, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -142,6 +142,8 @@ describe('staff users, as an administrator', () => {
     await page.getByText('Are you sure you want to resend this invitaton?').waitFor();
     await page.getByText('Yes, Proceed', { exact: true }).click();
     await bannerTitle(page).getByText('Invitation sent successfully.').waitFor();
+    // The banner slides over the header's back arrow: tapped away first, as a user does.
+    await dismissBanner(page);
     await goBack(page);
     await userScreen(page).waitFor({ state: 'detached' });
 

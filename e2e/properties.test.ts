@@ -70,7 +70,9 @@ describe('the property screen', () => {
     await tab(page, 'Task History');
     await page.getByPlaceholder('Search tasksheet or assignee').waitFor();
     await expect.poll(async () => (await historyIds(page)).length).toBeGreaterThan(3);
-    const all = await historyIds(page);
+    // The stored jobs come first, the property's own read may add some: taken once two looks agree.
+    let all: string[] = [];
+    await expect.poll(async () => JSON.stringify(all) === JSON.stringify((all = await historyIds(page))), { interval: 300 }).toBe(true);
     await page.getByPlaceholder('Search tasksheet or assignee').fill('marco');
     await expect.poll(async () => (await historyTexts(page)).every((text) => text.includes('Marco Silva'))).toBe(true);
     await page.getByPlaceholder('Search tasksheet or assignee').fill('');
@@ -271,7 +273,10 @@ describe('the properties list', () => {
     await page.getByTestId('sort-field-bedrooms').click();
     await page.getByTestId('sort-field-bedrooms').click();
     await page.getByTestId('sort-apply').click();
-    const sorted = await names(page);
+    // The list is sorted again once the sort screen has closed: taken once it is and two looks agree.
+    await expect.poll(async () => (await names(page)).slice(0, 2)).toEqual(['r-monterey-grand', 'r-soquel-farm']);
+    let sorted: string[] = [];
+    await expect.poll(async () => JSON.stringify(sorted) === JSON.stringify((sorted = await names(page))), { interval: 300 }).toBe(true);
     expect(sorted.slice(0, 2)).toEqual(['r-monterey-grand', 'r-soquel-farm']);
     expect(sorted.length).toBeGreaterThan(3);
     await screenshot(page, 'properties-list');

@@ -134,7 +134,9 @@ describe("the task history's dates", () => {
     await openProperty(page);
     await tab(page, 'Task History');
     await expect.poll(() => historyRows(page).count()).toBeGreaterThan(3);
-    const all = await historyRows(page).count();
+    // The stored jobs come first, the property's own read may add some: counted once two looks agree.
+    let all = -1;
+    await expect.poll(async () => all === (all = await historyRows(page).count()), { interval: 300 }).toBe(true);
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     const first = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;

@@ -3,7 +3,7 @@
 // visit that no property carries any more.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, dismissBanner, openPage, resetServer, signIn, useBrowser, useServedPage } from './browser';
 
 const chromium = useBrowser();
 const app = useServedPage('app');
@@ -31,6 +31,8 @@ describe("the property's readiness, changed while its screen shows", () => {
     await page.getByText('Complete job & Mark Property as ready').click();
     await answer(page, 'OK');
     await bannerTitle(page).getByText(/completed successfully/).waitFor();
+    // The banner slides over the header's back arrow: tapped away first, as a user does.
+    await dismissBanner(page);
     await back(page);
     await page.getByTestId('screen-job').waitFor({ state: 'detached' });
     await expect.poll(() => dot.getAttribute('aria-label')).toBe('Ready');

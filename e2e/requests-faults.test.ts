@@ -309,8 +309,12 @@ describe('the dashboard search with odd text', () => {
       [long, long],
     ] as const) {
       queries.length = 0;
+      // The search leaves after a pause in the typing, which a loaded run can stretch past the wait.
+      const answered =
+        sent === null ? undefined : page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/search') && new URL(reply.url()).searchParams.get('q') === sent);
       await page.getByTestId('search-bar-input').fill(text);
       await page.waitForTimeout(400);
+      await answered;
       await page.getByTestId('search-loading').waitFor({ state: 'detached' });
       await page.getByText('No Matches').waitFor();
       expect(queries).toEqual(sent === null ? [] : [sent]);

@@ -187,6 +187,8 @@ describe('an administrator on her own profile', () => {
     await bannerTitle(page).getByText('User updated successfully.').waitFor();
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0] as object)).toEqual(['profile']);
+    // The banner slides over the header's menu button: tapped away first, as a user does.
+    await dismissBanner(page);
     expect(await drawerRows(page)).toEqual(ADMIN_ROWS);
   });
 });

@@ -69,8 +69,9 @@ describe('app shell', () => {
     const viewer = page.getByTestId('screen-documentViewer');
     await page.getByText('Help Center', { exact: true }).first().waitFor();
     // The viewer's own button and, signed in, help after it.
-    const headerButtons = await page.getByRole('button', { name: /^(More actions|Help)$/ }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(headerButtons.slice(-2)).toEqual(['More actions', 'Help']);
+    // Polled: the viewer's own header comes with its code, a moment after its route.
+    const headerButtons = () => page.getByRole('button', { name: /^(More actions|Help)$/ }).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    await expect.poll(async () => (await headerButtons()).slice(-2)).toEqual(['More actions', 'Help']);
     expect(await viewer.getByTestId('webview-frame').getAttribute('src')).toMatch(/^https:\/\//);
 
     // "Live Chat" says so when the build has no live chat.

@@ -106,13 +106,18 @@ describe('ending a session in the middle', () => {
   it.each([401, 403])('a job link whose properties read is refused with %i ends on the login screen with the banner, nothing above it', async (status) => {
     const { page } = await open();
     await signIn(page, ADMIN);
-    // Only the link's read is refused, and slowly, so the modal is up when the session ends.
+    // Only the link's read is refused, and not before the modal has been seen up, so the modal is up
+    // when the session ends (a fixed delay could pass between two looks of a loaded run).
+    let seen = () => {};
+    const modalSeen = new Promise<void>((resolve) => (seen = resolve));
     await page.route('**/api/tasksheet/rentals*', async (route) => {
+      await modalSeen;
       await new Promise((resolve) => setTimeout(resolve, 300));
       await route.fulfill({ status, contentType: 'application/json', body: JSON.stringify({ error: 'Unauthorized' }) });
     });
     await followJobLink(page, 'job-001');
     await page.getByTestId('universal-link-modal').waitFor();
+    seen();
     await page.getByText('Your session has been expried').waitFor();
     await page.getByText('Please login again').waitFor();
     await page.getByTestId('screen-login').waitFor();

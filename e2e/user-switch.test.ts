@@ -19,7 +19,17 @@ async function jobRows(page: Page) {
   await page.getByTestId('job-row').first().waitFor();
   await page.getByTestId('jobs-list-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
-  return page.getByTestId('jobs-list').getByTestId('job-row').allInnerTexts();
+  // The list draws its rows in batches after the first dozen: read them once two looks agree.
+  const read = () => page.getByTestId('jobs-list').getByTestId('job-row').allInnerTexts();
+  let rows = await read();
+  await expect
+    .poll(async () => {
+      const last = rows;
+      rows = await read();
+      return JSON.stringify(rows) === JSON.stringify(last);
+    }, { interval: 300 })
+    .toBe(true);
+  return rows;
 }
 const greeting = (page: Page) => page.getByTestId('screen-dashboard').getByText(/^Hello, /).innerText();
 

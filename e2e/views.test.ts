@@ -27,8 +27,18 @@ describe('ListView in a browser', () => {
     await large.page.getByText('Row 0', { exact: true }).waitFor();
     await small.page.getByText('Row 0', { exact: true }).waitFor();
     await large.page.waitForTimeout(300);
-    const smallRows = await rowCount(small.page);
-    const largeRows = await rowCount(large.page);
+    // The rows after the first dozen come in batches, which a loaded run can hold back: counted once
+    // the batches have come and two looks agree.
+    await expect.poll(() => rowCount(small.page)).toBeGreaterThanOrEqual(17);
+    let smallRows = -1;
+    let largeRows = -1;
+    await expect
+      .poll(async () => {
+        const last = [smallRows, largeRows];
+        [smallRows, largeRows] = [await rowCount(small.page), await rowCount(large.page)];
+        return last[0] === smallRows && last[1] === largeRows;
+      }, { interval: 300 })
+      .toBe(true);
     expect(smallRows).toBeGreaterThanOrEqual(17);
     expect(largeRows).toBeLessThan(200);
     expect(largeRows / smallRows).toBeLessThan(2);
