@@ -271,7 +271,10 @@ export const bannerTitle = (page: Page) => page.getByTestId('flash-message-title
  */
 export async function dismissBanner(page: Page): Promise<void> {
   const banner = page.getByTestId('flash-message');
-  await banner.click();
+  // It also hides by itself after a few seconds: gone before the press is as good as pressed away.
+  await banner.click({ timeout: 6000 }).catch(async (error: unknown) => {
+    if (await banner.count()) throw error;
+  });
   await banner.waitFor({ state: 'detached' });
 }
 
@@ -302,6 +305,36 @@ export async function holdReplies(page: Page, url: string | ((url: URL) => boole
     arrived = true;
   });
   return { arrived: () => arrived };
+}
+
+/**
+ * Like `holdReplies`, but each reply is held until `release`: for a reply that must come after a step of the
+ * test, however slow the machine.
+ */
+export async function holdRepliesUntil(page: Page, url: string | ((url: URL) => boolean)): Promise<{ release: () => void; arrived: () => boolean }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let arrived = false;
+  await page.route(url, async (route) => {
+    const reply = await route.fetch();
+    await held;
+    await route.fulfill({ response: reply });
+    arrived = true;
+  });
+  return { release, arrived: () => arrived };
+}
+
+/** What `read` gives once two reads a moment apart agree: a list still drawing its rows, or re-read. */
+export async function settled<T>(read: () => Promise<T>, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let previous = await read();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const next = await read();
+    if (JSON.stringify(next) === JSON.stringify(previous)) return next;
+    if (Date.now() > end) throw new Error(`still changing after ${timeoutMs} ms: ${JSON.stringify(next)}`);
+    previous = next;
+  }
 }
 
 /** A 2 by 2 PNG: small, and a picture the browser can decode and crop. */

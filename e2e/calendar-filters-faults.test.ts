@@ -3,7 +3,7 @@
 // from the account since.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, holdReplies, openApp, openCalendar, signIn, useBrowser } from './browser';
+import { closeAfterEach, holdReplies, openApp, openCalendar, settled, signIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const chromium = useBrowser();
@@ -15,16 +15,6 @@ const cards = (page: Page) =>
   page.locator('[data-testid^="calendar-job-"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? '').sort());
 const rowIds = (page: Page) =>
   page.locator('[data-testid^="calendar-rental-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!).sort());
-/** What a read of the grid gives once two reads a moment apart agree. */
-async function settled<T>(read: () => Promise<T>): Promise<T> {
-  let previous = await read();
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const next = await read();
-    if (JSON.stringify(next) === JSON.stringify(previous)) return next;
-    previous = next;
-  }
-}
 
 /** Picks values of one field on the filters screen. */
 async function pickFilter(page: Page, field: string, values: string[]) {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { apiAs, closeAfterEach, failNext, holdReplies, openApp, screenshot, signIn, useBrowser, openCalendar } from './browser';
+import { apiAs, closeAfterEach, failNext, holdReplies, openApp, openCalendar, screenshot, settled, signIn, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -13,16 +13,6 @@ const footer = (page: Page) => page.getByTestId('calendar-footer-text').innerTex
 const cells = (page: Page) => page.locator('[data-testid^="calendar-job-"]').count();
 const cellIds = (page: Page) =>
   page.locator('[data-testid^="calendar-job-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!).sort());
-/** The cells' ids once two reads a moment apart agree. */
-async function settledCellIds(page: Page): Promise<string[]> {
-  let previous = await cellIds(page);
-  for (;;) {
-    await page.waitForTimeout(300);
-    const next = await cellIds(page);
-    if (JSON.stringify(next) === JSON.stringify(previous)) return next;
-    previous = next;
-  }
-}
 const badge = (page: Page) => page.getByTestId('calendar-filter-button').innerText();
 
 /** Picks values of one field on the filters screen. */
@@ -96,7 +86,7 @@ describe('the jobs calendar', () => {
     await expect.poll(() => label(page)).toBe(first);
 
     // Filters: a job status empties some cells; an assignee counts too.
-    const before = await settledCellIds(page);
+    const before = await settled(() => cellIds(page));
     await page.getByTestId('calendar-filters').click();
     await page.getByTestId('filter-card-statuses').waitFor();
     await pickFilter(page, 'statuses', ['Completed']);
@@ -108,7 +98,7 @@ describe('the jobs calendar', () => {
     await pickFilter(page, 'assignees', ['Marco Silva']);
     await page.getByTestId('filters-apply').click();
     await expect.poll(() => badge(page)).toContain('2');
-    const filtered = await settledCellIds(page);
+    const filtered = await settled(() => cellIds(page));
 
     // Kept over a reload, once the quiet period has written both filters (the status alone was written before).
     await expect
@@ -181,7 +171,7 @@ describe('the jobs calendar', () => {
     await openCalendar(page);
     await expect.poll(() => cells(page)).toBeGreaterThan(0);
     // All the cells, not those drawn by the first look.
-    const shown = await settledCellIds(page);
+    const shown = await settled(() => cellIds(page));
     await failNext({ status: 500 });
     await page.getByTestId('calendar-toolbar-refresh').click();
     await page.getByTestId('flash-message-title').waitFor();

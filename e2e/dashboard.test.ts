@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PALETTE, expectAccessible, expectFingerSized } from './a11y';
-import { apiAs, closeAfterEach, failNext, holdReplies, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
+import { apiAs, closeAfterEach, failNext, holdReplies, holdRepliesUntil, openApp, refreshList, skipBiometricsIntroduction, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -235,18 +235,7 @@ describe('the dashboard of a staff user', () => {
     await signIn(page, STAFF);
     // The start's reply is held until the calendar shows: held for a fixed 2 s, a loaded run's reply could
     // come first, its banner sliding over the Menu button as it is pressed.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let arrived = false;
-    await page.route(
-      (url) => url.pathname.endsWith('/status'),
-      async (route) => {
-        const reply = await route.fetch();
-        await held;
-        await route.fulfill({ response: reply });
-        arrived = true;
-      },
-    );
+    const start = await holdRepliesUntil(page, (url) => url.pathname.endsWith('/status'));
     const upcoming = page.getByTestId('jobs-section-upcomingJobs');
     await upcoming.getByTestId('job-row').filter({ hasText: 'Harbor Loft' }).first().getByTestId('row-action-start').click();
     await answer(page, 'Yes, Proceed');
@@ -255,9 +244,9 @@ describe('the dashboard of a staff user', () => {
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByTestId('drawer').getByText('Calendar', { exact: true }).click();
     await page.getByTestId('screen-calendar').waitFor();
-    release();
+    start.release();
     await page.getByTestId('flash-message-title').getByText('Job marked as started successfully').waitFor();
-    expect(arrived).toBe(true);
+    expect(start.arrived()).toBe(true);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('screen-job').count()).toBe(0);
     expect(await page.getByTestId('screen-calendar').count()).toBe(1);

@@ -4,7 +4,7 @@
 // positions, a property the server no longer lists and a job link to a job the user may not see.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, countRequests, dismissBanner, failNext, followLink, holdReplies, openApp, PNG, refreshList, signInFresh, stackKeys, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, countRequests, dismissBanner, failNext, followLink, holdReplies, holdRepliesUntil, openApp, PNG, refreshList, signInFresh, stackKeys, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const OTHER_STAFF = 'sofia@brightside.test';
@@ -182,25 +182,14 @@ describe('finishing a job when things go wrong', () => {
     await attachPhotos(page, 1);
     // The upload's reply is held until the finish is done: after a fixed delay a loaded run's report banner
     // could cover the header's Finish, or come before the finish's.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let arrived = false;
-    await page.route(
-      (url) => url.pathname.endsWith('/images'),
-      async (route) => {
-        const reply = await route.fetch();
-        await held;
-        await route.fulfill({ response: reply });
-        arrived = true;
-      },
-    );
+    const uploads = await holdRepliesUntil(page, (url) => url.pathname.endsWith('/images'));
     await page.getByTestId('incident-save').click();
     await page.getByRole('link', { name: /back$/ }).last().click();
     await page.getByTestId('incident-subject').waitFor({ state: 'detached' });
     await askFinish(page);
     await bannerTitle(page).getByText('Job marked as completed successfully.').waitFor();
-    release();
-    await expect.poll(() => arrived, { timeout: 8000 }).toBe(true);
+    uploads.release();
+    await expect.poll(() => uploads.arrived(), { timeout: 8000 }).toBe(true);
     await bannerTitle(page).getByText('Incident reported successfully.').waitFor();
     await expect.poll(() => incidentCards(page).filter({ hasText: 'Cracked window' }).count()).toBe(1);
     await page.getByTestId('incidents-title').getByText(/^Incidents$/i).waitFor();

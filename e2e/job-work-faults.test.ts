@@ -4,7 +4,7 @@
 // and files the photo picker cannot take.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { apiAs, bannerTitle, closeAfterEach, countRequests, dismissBanner, failNext, followLink, holdReplies, openApp, openDrawer, PNG, screenshot, signInFresh, useBrowser } from './browser';
+import { apiAs, bannerTitle, closeAfterEach, countRequests, dismissBanner, failNext, followLink, holdReplies, holdRepliesUntil, openApp, openDrawer, PNG, screenshot, signInFresh, useBrowser } from './browser';
 
 const STAFF = 'marco@brightside.test';
 // Marco's started job with one task list of four items, the first two done.
@@ -100,24 +100,16 @@ describe('finishing a job while the photos of a task upload', () => {
     await openTasks(page);
     // The upload's reply is held until the finish is asked for: held for a fixed 2.5 s, a loaded run's
     // reply could come first, and its banner slide over the header's Finish as it was pressed.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let arrived = false;
-    await page.route(isUpload, async (route) => {
-      const reply = await route.fetch();
-      await held;
-      await route.fulfill({ response: reply });
-      arrived = true;
-    });
+    const uploads = await holdRepliesUntil(page, isUpload);
     await attach(page, cards(page).nth(0), [png('before-finish.png')]);
     await page.getByTestId('tasks-busy').waitFor();
     await tab(page, 'Details').click();
     await page.getByRole('button', { name: 'Finish' }).first().click();
     await page.getByRole('button', { name: 'Yes, Proceed' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
-    release();
+    uploads.release();
     await bannerTitle(page).getByText('Job marked as completed successfully.').waitFor({ timeout: 10_000 });
-    expect(arrived).toBe(true);
+    expect(uploads.arrived()).toBe(true);
     await page.getByTestId('job-facts').getByText('Completed').waitFor();
     const job = await serverJob();
     expect(job.status).toBe('finished');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { bannerTitle, closeAfterEach, dismissBanner, failNext, followLink, openApp, PNG, signInFresh, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, dismissBanner, failNext, followLink, holdRepliesUntil, openApp, PNG, signInFresh, useBrowser } from './browser';
 
 const ADMIN = 'olivia@brightside.test';
 const STAFF = 'marco@brightside.test';
@@ -182,25 +182,14 @@ describe('the job screen around its tabs', () => {
     await openJob(page, STAFF, 'job-016');
     // The start's reply is held until the job screen is left: held for a fixed 1.5 s, a loaded run's reply
     // could come first, and its banner slide over the back arrow as it was pressed.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let arrived = false;
-    await page.route(
-      (url) => url.pathname.endsWith('/jobs/job-016/status'),
-      async (route) => {
-        const reply = await route.fetch();
-        await held;
-        await route.fulfill({ response: reply });
-        arrived = true;
-      },
-    );
+    const start = await holdRepliesUntil(page, (url) => url.pathname.endsWith('/jobs/job-016/status'));
     await page.getByRole('button', { name: 'Start' }).first().click();
     await page.getByRole('button', { name: 'Yes, Proceed' }).click();
     await page.getByRole('link', { name: /back$/ }).last().click();
     await page.getByTestId('screen-job').waitFor({ state: 'detached' });
-    release();
+    start.release();
     await bannerTitle(page).getByText('Job marked as started successfully.').waitFor();
-    expect(arrived).toBe(true);
+    expect(start.arrived()).toBe(true);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('screen-job').count()).toBe(0);
   });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PALETTE, expectAccessible } from './a11y';
-import { signIn as signInAs, baseUrl, closeAfterEach, failNext, openApp, openPage, resetServer, screenshot, useBrowser, useServedPage } from './browser';
+import { baseUrl, closeAfterEach, failNext, openApp, openPage, resetServer, screenshot, settled, signIn as signInAs, useBrowser, useServedPage } from './browser';
 
 const STAFF = 'marco@brightside.test';
 const chromium = useBrowser();
@@ -71,8 +71,7 @@ describe('the property screen', () => {
     await page.getByPlaceholder('Search tasksheet or assignee').waitFor();
     await expect.poll(async () => (await historyIds(page)).length).toBeGreaterThan(3);
     // The stored jobs come first, the property's own read may add some: taken once two looks agree.
-    let all: string[] = [];
-    await expect.poll(async () => JSON.stringify(all) === JSON.stringify((all = await historyIds(page))), { interval: 300 }).toBe(true);
+    const all = await settled(() => historyIds(page));
     await page.getByPlaceholder('Search tasksheet or assignee').fill('marco');
     await expect.poll(async () => (await historyTexts(page)).every((text) => text.includes('Marco Silva'))).toBe(true);
     await page.getByPlaceholder('Search tasksheet or assignee').fill('');
@@ -275,8 +274,7 @@ describe('the properties list', () => {
     await page.getByTestId('sort-apply').click();
     // The list is sorted again once the sort screen has closed: taken once it is and two looks agree.
     await expect.poll(async () => (await names(page)).slice(0, 2)).toEqual(['r-monterey-grand', 'r-soquel-farm']);
-    let sorted: string[] = [];
-    await expect.poll(async () => JSON.stringify(sorted) === JSON.stringify((sorted = await names(page))), { interval: 300 }).toBe(true);
+    const sorted = await settled(() => names(page));
     expect(sorted.slice(0, 2)).toEqual(['r-monterey-grand', 'r-soquel-farm']);
     expect(sorted.length).toBeGreaterThan(3);
     await screenshot(page, 'properties-list');

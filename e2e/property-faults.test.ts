@@ -3,7 +3,7 @@
 // name and address are very long on a phone, and the task history's dates picked the wrong way round.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, bannerTitle, closeAfterEach, holdReplies, openApp, openCalendar, signIn, stackKeys, useBrowser } from './browser';
+import { bannerTitle, closeAfterEach, holdReplies, openApp, openCalendar, PHONE, settled, signIn, stackKeys, useBrowser } from './browser';
 
 const USERS = [
   ['an administrator', 'olivia@brightside.test'],
@@ -135,8 +135,7 @@ describe("the task history's dates", () => {
     await tab(page, 'Task History');
     await expect.poll(() => historyRows(page).count()).toBeGreaterThan(3);
     // The stored jobs come first, the property's own read may add some: counted once two looks agree.
-    let all = -1;
-    await expect.poll(async () => all === (all = await historyRows(page).count()), { interval: 300 }).toBe(true);
+    const all = await settled(() => historyRows(page).count());
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     const first = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;

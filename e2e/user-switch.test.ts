@@ -3,7 +3,7 @@
 // double tap on Logout, her choices and her biometric sign-in) must not reach the second.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAfterEach, dismissBanner, failNext, holdReplies, openApp, openDrawer, signIn, submitSignIn, useBrowser, stackKeys } from './browser';
+import { closeAfterEach, dismissBanner, failNext, holdReplies, openApp, openDrawer, settled, signIn, stackKeys, submitSignIn, useBrowser } from './browser';
 
 const ADMIN = { email: 'olivia@brightside.test', name: 'Olivia Bennett' };
 const OTHER_ADMIN = { email: 'daniel@brightside.test', name: 'Daniel Okafor' };
@@ -20,16 +20,7 @@ async function jobRows(page: Page) {
   await page.getByTestId('jobs-list-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   // The list draws its rows in batches after the first dozen: read them once two looks agree.
-  const read = () => page.getByTestId('jobs-list').getByTestId('job-row').allInnerTexts();
-  let rows = await read();
-  await expect
-    .poll(async () => {
-      const last = rows;
-      rows = await read();
-      return JSON.stringify(rows) === JSON.stringify(last);
-    }, { interval: 300 })
-    .toBe(true);
-  return rows;
+  return settled(() => page.getByTestId('jobs-list').getByTestId('job-row').allInnerTexts());
 }
 const greeting = (page: Page) => page.getByTestId('screen-dashboard').getByText(/^Hello, /).innerText();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePage, useTestPage } from './browser';
+import { closePage, settled, useTestPage } from './browser';
 import { PALETTE, expectAccessible } from './a11y';
 import type { ViewsPageState } from './pages/views';
 
@@ -30,15 +30,7 @@ describe('ListView in a browser', () => {
     // The rows after the first dozen come in batches, which a loaded run can hold back: counted once
     // the batches have come and two looks agree.
     await expect.poll(() => rowCount(small.page)).toBeGreaterThanOrEqual(17);
-    let smallRows = -1;
-    let largeRows = -1;
-    await expect
-      .poll(async () => {
-        const last = [smallRows, largeRows];
-        [smallRows, largeRows] = [await rowCount(small.page), await rowCount(large.page)];
-        return last[0] === smallRows && last[1] === largeRows;
-      }, { interval: 300 })
-      .toBe(true);
+    const [smallRows, largeRows] = await settled(async () => [await rowCount(small.page), await rowCount(large.page)]);
     expect(smallRows).toBeGreaterThanOrEqual(17);
     expect(largeRows).toBeLessThan(200);
     expect(largeRows / smallRows).toBeLessThan(2);
