@@ -128,16 +128,21 @@ const JOB_DIALOGS = [
     ],
 ] as const;
 
+/** The accepted job's screen with one of its dialogs open, and the API requests sent from then on. */
+async function acceptedJobWithDialog(email: string, openDialog: (page: Page) => Promise<void>) {
+  const { page } = keep(await openApp(chromium.browser));
+  await signInFresh(page, email);
+  await followLink(page, ACCEPTED_JOB);
+  await jobFacts(page).getByText('Harbor Loft').waitFor();
+  await openDialog(page);
+  return { page, writes: apiRequests(page) };
+}
+
 describe('a link that arrives while the job screen is busy', () => {
   // A dialog of the job on screen, still open when the link has shown another job: answered, it would
   // act on the job no longer shown.
   it.each(JOB_DIALOGS)('closes %s of the job it leaves', async (_dialog, email, nextJob, openDialog) => {
-    const { page } = keep(await openApp(chromium.browser));
-    await signInFresh(page, email);
-    await followLink(page, ACCEPTED_JOB);
-    await jobFacts(page).getByText('Harbor Loft').waitFor();
-    await openDialog(page);
-    const writes = apiRequests(page);
+    const { page, writes } = await acceptedJobWithDialog(email, openDialog);
     await arriveLink(page, nextJob);
     await jobFacts(page).getByText('Harbor Loft').waitFor({ state: 'detached' });
     await page.getByTestId('universal-link-modal').waitFor({ state: 'detached' });
@@ -258,12 +263,7 @@ describe("the browser's back and forward", () => {
 describe("the browser's back from a job screen with a dialog open", () => {
   // Left over the screen below, the dialog would act on the job no longer shown.
   it.each(JOB_DIALOGS)('closes %s with the screen', async (_dialog, email, _next, openDialog) => {
-    const { page } = keep(await openApp(chromium.browser));
-    await signInFresh(page, email);
-    await followLink(page, ACCEPTED_JOB);
-    await jobFacts(page).getByText('Harbor Loft').waitFor();
-    await openDialog(page);
-    const writes = apiRequests(page);
+    const { page, writes } = await acceptedJobWithDialog(email, openDialog);
     await page.goBack();
     await page.getByTestId('screen-job').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('modal-layer').count()).toBe(0);

@@ -162,14 +162,21 @@ describe('the biometric-login introduction', () => {
 });
 
 describe('the network-unavailable screen', () => {
-  it('stays on a retry offline, and a retry pressed twice online checks the session once', async () => {
-    const { page, context } = keep(await openApp(chromium.browser));
+  /** Signed in, then started with the servers out of reach: the network-unavailable screen, the servers back. */
+  async function onNetworkUnavailable() {
+    const opened = keep(await openApp(chromium.browser));
+    const { page } = opened;
     await signedInOnDashboard(page, STAFF.email);
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     const retry = page.getByRole('button', { name: 'Try Again' });
     await retry.waitFor();
     await page.unroute('**/api/**');
+    return { ...opened, retry };
+  }
+
+  it('stays on a retry offline, and a retry pressed twice online checks the session once', async () => {
+    const { page, context, retry } = await onNetworkUnavailable();
 
     await context.setOffline(true);
     // The offline attempt must have ended before the network returns, or the presses below fall on it.
@@ -195,13 +202,7 @@ describe('the network-unavailable screen', () => {
     ['refused (401)', 401, 'login'],
     ['a server error (500)', 500, 'networkUnavailable'],
   ])('a retry whose session check is %s goes to the right screen, the button ready', async (_name, status, screenKey) => {
-    const { page } = keep(await openApp(chromium.browser));
-    await signedInOnDashboard(page, STAFF.email);
-    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    const retry = page.getByRole('button', { name: 'Try Again' });
-    await retry.waitFor();
-    await page.unroute('**/api/**');
+    const { page, retry } = await onNetworkUnavailable();
     await failNext({ status });
     await retry.click();
     await page.getByTestId(`screen-${screenKey}`).waitFor();
